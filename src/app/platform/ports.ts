@@ -1,0 +1,86 @@
+import { InjectionToken } from '@angular/core';
+
+/**
+ * Device services the app uses, each as a small interface of our own. `web/` implements them for the
+ * browser build, `native/` with the Capacitor plugins; `provideDeviceServices` picks one set at
+ * bootstrap. Nothing here knows about the app.
+ */
+
+/** The platform's one-time ready event; handlers run in the order they were registered. */
+export interface ReadyEvent {
+  onReady(handler: () => void): void;
+}
+
+export interface StatusBar {
+  /** Sets the status bar to its default style. */
+  styleDefault(): Promise<void>;
+}
+
+export interface SplashScreen {
+  hide(): Promise<void>;
+}
+
+/** What push messaging delivers for each incoming notification. */
+export interface PushNotification {
+  /** Set when the user opened the notification from the notification area (app in background). */
+  wasTapped?: boolean;
+  [field: string]: unknown;
+}
+
+export interface PushMessaging {
+  /** Asks for the device's registration token. */
+  getToken(): Promise<string>;
+  /** Each new token, as it comes. */
+  onTokenRefresh(listener: (token: string) => void): void;
+  /** Each incoming notification, as it comes. */
+  onNotification(listener: (notification: PushNotification) => void): void;
+  subscribeToTopic(topic: string): Promise<void>;
+}
+
+export interface Analytics {
+  /** Logs one named event; answers with whatever the service returns. */
+  logEvent(name: string, params: Record<string, string>): Promise<unknown>;
+}
+
+/** Settings of one ad, as the ads component takes them. */
+export interface AdSettings {
+  /** Test ads instead of real ones. */
+  isTesting: boolean;
+  /** Show as soon as it has loaded (the banner). */
+  autoShow: boolean;
+  /** The publisher's ad unit; absent lets the component choose (the reward video). */
+  id?: string;
+}
+
+/**
+ * One kind of ad. `config` takes effect at once; the others answer later. `isReady` rejects with
+ * the reason when the ad is not ready to show.
+ */
+export interface AdUnit {
+  config(settings: AdSettings): void;
+  prepare(): Promise<void>;
+  isReady(): Promise<void>;
+  show(): Promise<void>;
+}
+
+export interface MobileAds {
+  readonly banner: AdUnit;
+  readonly interstitial: AdUnit;
+  readonly rewardVideo: AdUnit;
+  /** The height in CSS pixels that the banner takes at the bottom of the screen (0 while none). */
+  onBannerHeight(listener: (height: number) => void): void;
+}
+
+/** Opens an address in a browser: the system's one, or one shown inside the app. */
+export interface Browser {
+  open(url: string, target?: string, options?: string): Promise<void>;
+}
+
+export const READY_EVENT = new InjectionToken<ReadyEvent>('ReadyEvent');
+export const STATUS_BAR = new InjectionToken<StatusBar>('StatusBar');
+export const SPLASH_SCREEN = new InjectionToken<SplashScreen>('SplashScreen');
+export const PUSH_MESSAGING = new InjectionToken<PushMessaging>('PushMessaging');
+export const ANALYTICS = new InjectionToken<Analytics>('Analytics');
+export const MOBILE_ADS = new InjectionToken<MobileAds>('MobileAds');
+export const SYSTEM_BROWSER = new InjectionToken<Browser>('SystemBrowser');
+export const IN_APP_BROWSER = new InjectionToken<Browser>('InAppBrowser');

@@ -1,0 +1,8 @@
+import type { Analytics } from '../ports';
+import { answerLater, webDeviceSettings } from './web-device-hook';
+
+export class WebAnalytics implements Analytics {
+  logEvent(name: string, params: Record<string, string>): Promise<unknown> {
+    return answerLater(`analytics.logEvent ${name}`, webDeviceSettings().failAnalytics, 'OK', 40);
+  }
+}
