@@ -1,6 +1,7 @@
 import { bootstrapApplication } from '@angular/platform-browser';
+import { AppRoot } from './app/app-root';
 import { appConfig } from './app/app.config';
-import { App } from './app/app';
+import { registerAppIcons } from './app/ui/app-icons';
 
-bootstrapApplication(App, appConfig)
-  .catch((err) => console.error(err));
+registerAppIcons();
+bootstrapApplication(AppRoot, appConfig).catch((error: unknown) => console.log(error));

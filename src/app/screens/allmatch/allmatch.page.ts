@@ -1,0 +1,11 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+
+/** Screen of this route; its content comes with a later change. */
+@Component({
+  selector: 'app-allmatch',
+  imports: [IonContent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<ion-content />',
+})
+export class AllmatchPage {}

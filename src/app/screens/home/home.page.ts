@@ -1,0 +1,103 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import type { RefresherCustomEvent } from '@ionic/angular';
+import { environment } from '../../../environments/environment';
+import { type JsonObject, listAt, matchRecord } from '../../api/decode';
+import type { MatchRecord } from '../../api/records';
+import { redirectCheck } from '../../api/redirect-check';
+import { LinkOpener } from '../../services/link-opener';
+import { MatchCard } from '../../ui/match-card.component';
+import { RefreshControl } from '../../ui/refresh-control.component';
+import { type Occasion, RefreshableScreen } from '../../ui/refreshable-screen';
+
+/** Where the version decision stands; it is taken once per screen. */
+export type Decision = 'pending' | 'not-redirected' | 'redirected';
+
+/**
+ * The club's short match list, kept fresh every 15 s. A retired version shows the server's notice
+ * instead of the list, and stops asking for it.
+ */
+@Component({
+  selector: 'app-home',
+  imports: [IonContent, IonButton, RefreshControl, MatchCard],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+})
+export class HomePage extends RefreshableScreen<MatchRecord[]> {
+  private readonly links = inject(LinkOpener);
+
+  protected override readonly logReplies: Record<Occasion, 'log' | 'quiet'> = {
+    first: 'log',
+    tick: 'quiet',
+    pull: 'quiet',
+  };
+
+  readonly tmpposts = signal<MatchRecord[]>([]);
+  readonly isRedirect = signal(false);
+  readonly redirectto = signal<string | undefined>(undefined);
+  readonly redirectmsg = signal<string | undefined>(undefined);
+  readonly decision = signal<Decision>('pending');
+  /** The list is shown only once the version is known not to be retired. */
+  readonly posts = computed(() => (this.decision() === 'not-redirected' ? this.tmpposts() : []));
+
+  constructor() {
+    super();
+    this.isRedirect.set(false);
+    this.firstLoad();
+    const check = redirectCheck(this.api, this.globalvar).subscribe({
+      next: (outcome) => (outcome === 'redirected' ? this.redirected() : this.decision.set('not-redirected')),
+      // A check that ends without an outcome counts as not redirected.
+      complete: () => {
+        if (this.decision() === 'pending') this.decision.set('not-redirected');
+      },
+    });
+    inject(DestroyRef).onDestroy(() => check.unsubscribe());
+    this.startTimer(15_000);
+  }
+
+  protected address(): string {
+    return this.globalvar.getHomeUrl();
+  }
+
+  protected decode(top: JsonObject): MatchRecord[] {
+    return listAt('results', matchRecord)(top);
+  }
+
+  protected apply(reply: MatchRecord[]): void {
+    this.tmpposts.set(reply);
+  }
+
+  override refreshData(): void {
+    if (!this.isRedirect()) super.refreshData();
+  }
+
+  override doRefresh(event: RefresherCustomEvent): void {
+    if (this.isRedirect()) {
+      void event.target.complete();
+      return;
+    }
+    super.doRefresh(event);
+  }
+
+  isShowRedirect(): boolean {
+    return this.isRedirect();
+  }
+
+  /** Before the link has arrived there is nothing to open; the link check logs that. */
+  dloadplaystore(): void {
+    this.links.openSystem(this.redirectto());
+  }
+
+  showstore(): void {
+    this.links.openSystem(environment.storePageUrl);
+  }
+
+  private redirected(): void {
+    this.decision.set('redirected');
+    this.isRedirect.set(true);
+    this.api.text(this.globalvar.getRedirectURL()).subscribe((link) => this.redirectto.set(link));
+    this.api.text(this.globalvar.getRedirectMsg()).subscribe((message) => this.redirectmsg.set(message));
+  }
+}

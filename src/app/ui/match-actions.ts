@@ -1,0 +1,36 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { MatchRecord } from '../api/records';
+import { LinkOpener } from '../services/link-opener';
+import { type Origin, ScorerRoute } from './scorer-route';
+
+/** The two actions of a match card. */
+@Injectable({ providedIn: 'root' })
+export class MatchActions {
+  private readonly navCtrl = inject(NavController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly links = inject(LinkOpener);
+
+  /** Opens the highlight whatever the caption says; an empty address gets the alert instead. */
+  ShowHighlight(match: MatchRecord): void {
+    if (match.Highlight_URL !== '') {
+      this.links.openSystem(match.Highlight_URL);
+      return;
+    }
+    void this.alertCtrl
+      .create({ message: 'Tiada highlight buat masa ini. Akan dikemaskini', buttons: ['OK'] })
+      .then((alert) => alert.present());
+  }
+
+  ShowScorer(match: MatchRecord, origin: Origin): void {
+    const route = ScorerRoute(match, origin);
+    try {
+      // A route that matches nothing resolves without navigating; the router logs why.
+      void this.navCtrl.navigateForward(route);
+    } catch (error) {
+      // The URL parser throws at once on some texts (a lone "%"); the screen stays as it is.
+      console.log('Navigation failed:', route, String(error));
+    }
+  }
+}

@@ -1,0 +1,46 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import type { MatchRecord } from '../api/records';
+import { type CaptionVariant, getHlitCaption } from './hlit-caption';
+import { MatchActions } from './match-actions';
+import { CREST_PICTURE, SEPARATOR_PICTURE, scorePicture } from './score-picture';
+import type { Origin } from './scorer-route';
+
+/**
+ * One match as a list item. Plain HTML and CSS: lists of a few hundred cards must render without a
+ * pause, which Ionic's grid and button components do not manage.
+ */
+@Component({
+  selector: 'app-match-card',
+  imports: [IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './match-card.component.html',
+  styleUrl: './match-card.component.scss',
+  host: { role: 'listitem', '[class.home]': "variant() === 'home'" },
+})
+export class MatchCard {
+  private readonly actions = inject(MatchActions);
+
+  readonly match = input.required<MatchRecord>();
+  readonly origin = input.required<Origin>();
+  readonly variant = input.required<CaptionVariant>();
+
+  protected readonly caption = computed(() => getHlitCaption(this.match().Live_TV, this.variant()));
+  protected readonly homePicture = computed(() => scorePicture(this.match().Home_Score));
+  protected readonly awayPicture = computed(() => scorePicture(this.match().Away_Score));
+  protected readonly separator = SEPARATOR_PICTURE;
+
+  protected ShowScorer(): void {
+    this.actions.ShowScorer(this.match(), this.origin());
+  }
+
+  protected ShowHighlight(): void {
+    this.actions.ShowHighlight(this.match());
+  }
+
+  /** A flag that fails to load shows a neutral crest; the crest itself is never retried. */
+  protected flagFailed(event: Event): void {
+    const img = event.target as HTMLImageElement;
+    if (!img.src.endsWith(CREST_PICTURE)) img.src = CREST_PICTURE;
+  }
+}

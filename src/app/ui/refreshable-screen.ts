@@ -1,0 +1,95 @@
+import { DestroyRef, Directive, inject } from '@angular/core';
+import type { RefresherCustomEvent } from '@ionic/angular';
+import type { Observable } from 'rxjs';
+import type { JsonObject } from '../api/decode';
+import { type LogReply, MatchApi } from '../api/match-api';
+import { GlobalVar } from '../services/global-var';
+
+/** Why a request goes out; the console rule depends on it. */
+export type Occasion = 'first' | 'tick' | 'pull';
+
+/**
+ * What every data screen shares: the first load, pull-to-refresh and an optional refresh timer. A
+ * screen declares its address, how to read the reply, where the reply goes and its console rule;
+ * it calls `firstLoad()` (and `startTimer()` if it polls) where it is meant to load.
+ *
+ * Screens outside the tabs set `discardWhenLeft`: Ionic keeps such a view alive in its stack after
+ * the user has gone elsewhere, so the screen counts as discarded once it has been left: its timer
+ * stops, and if Ionic shows that same view again it starts over as if new.
+ */
+@Directive()
+export abstract class RefreshableScreen<T> {
+  protected readonly api = inject(MatchApi);
+  protected readonly globalvar = inject(GlobalVar);
+
+  /** Console rule per occasion; most screens log every reply. */
+  protected readonly logReplies: Record<Occasion, LogReply> = { first: 'log', tick: 'log', pull: 'log' };
+  protected readonly discardWhenLeft: boolean = false;
+
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private discarded = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.stopTimer());
+  }
+
+  /** The main request's address. */
+  protected abstract address(): string;
+  /** Reads the reply; must not throw (the decoders are total). */
+  protected abstract decode(top: JsonObject): T;
+  /** Puts the reply into the screen's fields, replacing what was there. */
+  protected abstract apply(reply: T): void;
+
+  /** The main request for one occasion. */
+  protected load(occasion: Occasion): Observable<T> {
+    return this.api.document(this.address(), (top) => this.decode(top), this.logReplies[occasion]);
+  }
+
+  protected firstLoad(): void {
+    this.load('first').subscribe((reply) => this.apply(reply));
+  }
+
+  /** The timer's tick. */
+  refreshData(): void {
+    this.load('tick').subscribe((reply) => this.apply(reply));
+  }
+
+  /** The pull: asks again and closes the control at once, without waiting for the reply. */
+  doRefresh(event: RefresherCustomEvent): void {
+    this.load('pull').subscribe((reply) => this.apply(reply));
+    void event.target.complete();
+  }
+
+  /** First tick one full period from now. */
+  protected startTimer(periodMs: number): void {
+    this.stopTimer();
+    this.timer = setInterval(() => this.refreshData(), periodMs);
+  }
+
+  protected stopTimer(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  /** Whether a refresh timer is running; for the screen's own decisions and for tests. */
+  get timerRunning(): boolean {
+    return this.timer !== undefined;
+  }
+
+  /** What a discarded screen does when shown again: by default its first load once more. */
+  protected startOver(): void {
+    this.firstLoad();
+  }
+
+  ionViewWillEnter(): void {
+    if (!this.discarded) return;
+    this.discarded = false;
+    this.startOver();
+  }
+
+  ionViewDidLeave(): void {
+    if (!this.discardWhenLeft) return;
+    this.stopTimer();
+    this.discarded = true;
+  }
+}
