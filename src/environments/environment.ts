@@ -12,12 +12,9 @@ export const environment = {
   /** Origin of the match-data server: scheme and host, no path, no trailing slash. */
   serverUrl: typeof APP_SERVER_URL === 'string' ? APP_SERVER_URL : 'http://127.0.0.1:8787',
   /** Google's published sample ad units until the publisher's own are supplied. */
-  bannerAdId:
-    typeof APP_BANNER_AD_ID === 'string' ? APP_BANNER_AD_ID : 'ca-app-pub-3940256099942544/6300978111',
+  bannerAdId: typeof APP_BANNER_AD_ID === 'string' ? APP_BANNER_AD_ID : 'ca-app-pub-3940256099942544/6300978111',
   interstitialAdId:
-    typeof APP_INTERSTITIAL_AD_ID === 'string'
-      ? APP_INTERSTITIAL_AD_ID
-      : 'ca-app-pub-3940256099942544/1033173712',
+    typeof APP_INTERSTITIAL_AD_ID === 'string' ? APP_INTERSTITIAL_AD_ID : 'ca-app-pub-3940256099942544/1033173712',
   /** The app's own page in the platform's app store. */
   storePageUrl:
     typeof APP_STORE_PAGE_URL === 'string'

@@ -17,7 +17,11 @@ describe('MatchApi', () => {
   beforeEach(() => {
     handleError = vi.fn();
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: ErrorHandler, useValue: { handleError } }],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: ErrorHandler, useValue: { handleError } },
+      ],
     });
     api = TestBed.inject(MatchApi);
     http = TestBed.inject(HttpTestingController);
@@ -88,7 +92,10 @@ describe('MatchApi', () => {
               null,
               7,
               { Comp_Name: { x: 1 }, Fixtures: 'none' },
-              { Comp_Name: 'Liga Super', Fixtures: [null, { SysId: 12, Home_Team: ['A'], Home_Score: 2, Live_TV: true }] },
+              {
+                Comp_Name: 'Liga Super',
+                Fixtures: [null, { SysId: 12, Home_Team: ['A'], Home_Score: 2, Live_TV: true }],
+              },
             ],
           }),
         ),

@@ -17,7 +17,11 @@ describe('redirectCheck (appver 501)', () => {
   beforeEach(() => {
     handleError = vi.fn();
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: ErrorHandler, useValue: { handleError } }],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: ErrorHandler, useValue: { handleError } },
+      ],
     });
     http = TestBed.inject(HttpTestingController);
     gv = TestBed.inject(GlobalVar);

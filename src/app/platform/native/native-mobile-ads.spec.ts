@@ -1,8 +1,4 @@
-import {
-  BannerAdPluginEvents,
-  BannerAdPosition,
-  InterstitialAdPluginEvents,
-} from '@capacitor-community/admob';
+import { BannerAdPluginEvents, BannerAdPosition, InterstitialAdPluginEvents } from '@capacitor-community/admob';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdUnit } from '../ports';
 import { NativeMobileAds, SAMPLE_REWARDED_AD_ID } from './native-mobile-ads';
@@ -12,8 +8,7 @@ const admob = vi.hoisted(() => {
   const answer = () => vi.fn((..._args: unknown[]): Promise<unknown> => Promise.resolve(undefined));
   return {
     listeners,
-    emit: (name: string, event?: unknown) =>
-      listeners.get(name)?.forEach((listener) => listener(event)),
+    emit: (name: string, event?: unknown) => listeners.get(name)?.forEach((listener) => listener(event)),
     addListener: vi.fn(async (name: string, listener: (event: unknown) => void) => {
       listeners.set(name, [...(listeners.get(name) ?? []), listener]);
       return { remove: async () => undefined };
@@ -84,24 +79,21 @@ describe('NativeMobileAds', () => {
   it.each([
     { autoShow: true, placed: 1 },
     { autoShow: false, placed: 0 },
-  ])(
-    'banner prepare with autoShow $autoShow places it at the bottom $placed time(s)',
-    async ({ autoShow, placed }) => {
-      ads.banner.config({ isTesting: true, autoShow, id: 'banner-1' });
-      await ads.banner.prepare();
+  ])('banner prepare with autoShow $autoShow places it at the bottom $placed time(s)', async ({ autoShow, placed }) => {
+    ads.banner.config({ isTesting: true, autoShow, id: 'banner-1' });
+    await ads.banner.prepare();
 
-      expect(admob.showBanner).toHaveBeenCalledTimes(placed);
-      if (placed) {
-        expect(admob.showBanner).toHaveBeenCalledWith(
-          expect.objectContaining({
-            adId: 'banner-1',
-            isTesting: true,
-            position: BannerAdPosition.BOTTOM_CENTER,
-          }),
-        );
-      }
-    },
-  );
+    expect(admob.showBanner).toHaveBeenCalledTimes(placed);
+    if (placed) {
+      expect(admob.showBanner).toHaveBeenCalledWith(
+        expect.objectContaining({
+          adId: 'banner-1',
+          isTesting: true,
+          position: BannerAdPosition.BOTTOM_CENTER,
+        }),
+      );
+    }
+  });
 
   it('banner is ready once the plugin reports it loaded, not when the request was placed', async () => {
     ads.banner.config({ isTesting: false, autoShow: true, id: 'banner-1' });
@@ -134,15 +126,12 @@ describe('NativeMobileAds', () => {
     expect(admob.prepareRewardVideoAd).toHaveBeenCalledExactlyOnceWith({ adId, isTesting: true });
   });
 
-  it.each(['banner', 'interstitial'] as const)(
-    '%s prepare rejects without an id and loads nothing',
-    async (kind) => {
-      ads[kind].config({ isTesting: true, autoShow: true });
-      await expect(ads[kind].prepare()).rejects.toThrow(Error);
-      expect(admob.showBanner).not.toHaveBeenCalled();
-      expect(admob.prepareInterstitial).not.toHaveBeenCalled();
-    },
-  );
+  it.each(['banner', 'interstitial'] as const)('%s prepare rejects without an id and loads nothing', async (kind) => {
+    ads[kind].config({ isTesting: true, autoShow: true });
+    await expect(ads[kind].prepare()).rejects.toThrow(Error);
+    expect(admob.showBanner).not.toHaveBeenCalled();
+    expect(admob.prepareInterstitial).not.toHaveBeenCalled();
+  });
 
   it('starts the SDK once, and loads nothing before it has started', async () => {
     let started!: () => void;

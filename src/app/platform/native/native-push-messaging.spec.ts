@@ -6,8 +6,7 @@ const plugin = vi.hoisted(() => {
   const listeners = new Map<string, ((event: unknown) => void)[]>();
   return {
     listeners,
-    emit: (name: string, event: unknown) =>
-      listeners.get(name)?.forEach((listener) => listener(event)),
+    emit: (name: string, event: unknown) => listeners.get(name)?.forEach((listener) => listener(event)),
     addListener: vi.fn(async (name: string, listener: (event: unknown) => void) => {
       listeners.set(name, [...(listeners.get(name) ?? []), listener]);
       return { remove: async () => undefined };
@@ -50,16 +49,13 @@ describe('NativePushMessaging', () => {
       { checked: 'granted', requested: undefined, asks: false },
       { checked: 'prompt', requested: 'granted', asks: true },
       { checked: 'prompt-with-rationale', requested: 'granted', asks: true },
-    ])(
-      'answers the token when permission is $checked, then $requested',
-      async ({ checked, requested, asks }) => {
-        plugin.checkPermissions.mockResolvedValue({ receive: checked });
-        plugin.requestPermissions.mockResolvedValue({ receive: requested });
+    ])('answers the token when permission is $checked, then $requested', async ({ checked, requested, asks }) => {
+      plugin.checkPermissions.mockResolvedValue({ receive: checked });
+      plugin.requestPermissions.mockResolvedValue({ receive: requested });
 
-        await expect(new NativePushMessaging().getToken()).resolves.toBe('device-token');
-        expect(plugin.requestPermissions).toHaveBeenCalledTimes(asks ? 1 : 0);
-      },
-    );
+      await expect(new NativePushMessaging().getToken()).resolves.toBe('device-token');
+      expect(plugin.requestPermissions).toHaveBeenCalledTimes(asks ? 1 : 0);
+    });
 
     it.each(['prompt', 'denied'])(
       'rejects without asking for a token when %s permission is refused',
@@ -67,9 +63,7 @@ describe('NativePushMessaging', () => {
         plugin.checkPermissions.mockResolvedValue({ receive: checked });
         plugin.requestPermissions.mockResolvedValue({ receive: 'denied' });
 
-        await expect(new NativePushMessaging().getToken()).rejects.toThrow(
-          'Notification permission not granted',
-        );
+        await expect(new NativePushMessaging().getToken()).rejects.toThrow('Notification permission not granted');
         expect(plugin.getToken).not.toHaveBeenCalled();
       },
     );

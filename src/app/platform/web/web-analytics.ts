@@ -3,6 +3,11 @@ import { answerLater, webDeviceSettings } from './web-device-hook';
 
 export class WebAnalytics implements Analytics {
   logEvent(name: string, params: Record<string, string>): Promise<unknown> {
-    return answerLater(`analytics.logEvent ${name}`, webDeviceSettings().failAnalytics, 'OK', 40);
+    return answerLater(
+      `analytics.logEvent ${name} ${JSON.stringify(params)}`,
+      webDeviceSettings().failAnalytics,
+      'OK',
+      40,
+    );
   }
 }

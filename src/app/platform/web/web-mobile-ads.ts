@@ -11,10 +11,14 @@ const BANNER_HEIGHT = 50;
 export class WebMobileAds implements MobileAds {
   private bannerListeners: ((height: number) => void)[] = [];
 
-  readonly banner: AdUnit = new WebAdUnit('banner', () => webDeviceSettings().failBanner, () => {
-    drawBanner();
-    this.bannerListeners.forEach((listener) => listener(BANNER_HEIGHT));
-  });
+  readonly banner: AdUnit = new WebAdUnit(
+    'banner',
+    () => webDeviceSettings().failBanner,
+    () => {
+      drawBanner();
+      this.bannerListeners.forEach((listener) => listener(BANNER_HEIGHT));
+    },
+  );
   readonly interstitial: AdUnit = new WebAdUnit('interstitial', () => webDeviceSettings().failInterstitial);
   readonly rewardVideo: AdUnit = new WebAdUnit('rewardVideo', () => webDeviceSettings().failRewardVideo);
 

@@ -39,7 +39,11 @@ describe('HomePage', () => {
       ['check failing, then the list', [() => fail(isRedirect()), () => reply(gv.getHomeUrl(), LIST)]],
       [
         'version too old to be retired',
-        [() => reply(gv.getHomeUrl(), LIST), () => reply(isRedirect(), '1'), () => reply(gv.getRedirectVersion(), '500')],
+        [
+          () => reply(gv.getHomeUrl(), LIST),
+          () => reply(isRedirect(), '1'),
+          () => reply(gv.getRedirectVersion(), '500'),
+        ],
       ],
     ])('%s', (_, steps) => {
       const { screen } = h.create(HomePage);

@@ -12,7 +12,10 @@ export const MaintabsPageModule: Routes = [
         path: 'tab2',
         loadChildren: () => import('../allmatchbycomp/allmatchbycomp.routes').then((m) => m.AllmatchbycompPageModule),
       },
-      { path: 'tab3', loadChildren: () => import('../comp-table/comp-table.routes').then((m) => m.CompTablePageModule) },
+      {
+        path: 'tab3',
+        loadChildren: () => import('../comp-table/comp-table.routes').then((m) => m.CompTablePageModule),
+      },
       {
         path: 'tab4',
         loadChildren: () => import('../full-result/full-result.routes').then((m) => m.FullResultPageModule),
