@@ -1,0 +1,132 @@
+import { cards, currentVersion, deviceCalls, deviceSettings, expect, interceptServer, test } from './support';
+
+test.describe('start-up', () => {
+  test('runs the full-screen ads first, then the sequence in order, and writes its answers', async ({
+    page,
+    consoleLines,
+  }) => {
+    await interceptServer(page, currentVersion());
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/maintabs\/tab1$/);
+    await expect.poll(() => consoleLines.filter((l) => l === 'log: web-device-token' || l === 'log: OK').length).toBe(2);
+
+    const calls = (await deviceCalls(page)).filter((c) => !c.startsWith('ads.interstitial.isReady'));
+    expect(calls.slice(0, 13)).toEqual([
+      'ads.interstitial.config {"isTesting":false,"autoShow":false,"id":"ca-app-pub-3940256099942544/1033173712"}',
+      'ads.interstitial.prepare',
+      'ads.rewardVideo.config {"isTesting":true,"autoShow":false}',
+      'ads.rewardVideo.prepare',
+      'statusBar.styleDefault',
+      'splashScreen.hide',
+      'push.getToken',
+      'push.onTokenRefresh',
+      'push.onNotification',
+      'push.subscribeToTopic Korvelta',
+      'ads.banner.config {"isTesting":false,"autoShow":true,"id":"ca-app-pub-3940256099942544/6300978111"}',
+      'ads.banner.prepare',
+      'analytics.logEvent Korvelta {"param1":"Start"}',
+    ]);
+    await expect(page.locator('#splash')).toHaveCount(0);
+    // The banner has loaded and the app is inset above it.
+    await expect(page.locator('.web-ad-banner')).toBeVisible();
+    const appBottom = await page.locator('ion-app').evaluate((el) => el.getBoundingClientRect().bottom);
+    expect(appBottom).toBe(844 - 50);
+  });
+
+  test('writes each notification, then where it was received', async ({ page, consoleLines }) => {
+    await interceptServer(page, currentVersion());
+    await page.goto('/');
+    await expect.poll(async () => (await deviceCalls(page)).includes('push.onNotification')).toBe(true);
+    await page.evaluate(() => {
+      const hook = (window as unknown as { webDevice: { deliverNotification(n: object): void; refreshToken(t: string): void } })
+        .webDevice;
+      hook.deliverNotification({ title: 'Gol!', wasTapped: true });
+      hook.deliverNotification({ title: 'Keputusan penuh' });
+      hook.refreshToken('token-2');
+    });
+    const tail = consoleLines.filter((l) => /Gol!|Keputusan penuh|Receive in back|Foregroud|token-2/.test(l));
+    expect(tail.map((l) => l.replace(/^log: /, ''))).toEqual([
+      expect.stringContaining('Gol!'),
+      'Receive in back',
+      expect.stringContaining('Keputusan penuh'),
+      'Foregroud',
+      'token-2',
+    ]);
+  });
+
+  test('while the ready event is held back nothing of the sequence runs, yet the screens load', async ({
+    page,
+    consoleLines,
+  }) => {
+    await deviceSettings(page, { holdReady: true });
+    await interceptServer(page, currentVersion());
+    await page.goto('/');
+    await expect(cards(page)).toHaveCount(3);
+    await page.waitForTimeout(500);
+    expect(await deviceCalls(page)).toEqual([]);
+    await expect(page.locator('#splash')).toBeAttached();
+    await expect(page.locator('.web-ad-banner')).toHaveCount(0);
+    expect(consoleLines.filter((l) => /web-device-token|^log: OK$/.test(l))).toEqual([]);
+
+    await page.evaluate(() => (window as unknown as { webDevice: { fireReady(): void } }).webDevice.fireReady());
+    await expect.poll(async () => (await deviceCalls(page)).slice(0, 5).at(-1)).toBe('statusBar.styleDefault');
+    await expect(page.locator('#splash')).toHaveCount(0);
+  });
+
+  test('failures of the token, the topic and analytics reach the console; the app goes on', async ({
+    page,
+    consoleLines,
+  }) => {
+    await deviceSettings(page, { failToken: 'no token here', failTopic: 'topic refused', failAnalytics: 'quota' });
+    await interceptServer(page, currentVersion());
+    await page.goto('/');
+    await expect(cards(page)).toHaveCount(3);
+    await expect.poll(() => consoleLines.filter((l) => /no token here|topic refused|quota/.test(l)).length).toBe(3);
+    expect(consoleLines.filter((l) => /quota/.test(l))[0]).toMatch(/^error: /);
+    await expect(page.locator('.web-ad-banner')).toBeVisible();
+  });
+});
+
+test.describe('root routes', () => {
+  test('"/home" shows the home screen on its own, without the tab bar, with its own requests', async ({ page }) => {
+    const seen = await interceptServer(page, currentVersion());
+    await page.goto('/home');
+    await expect(cards(page)).toHaveCount(3);
+    await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+    expect(seen.slice(0, 2)).toEqual([expect.stringContaining('/list/5/ZAREK/'), expect.stringContaining('IsRedirect')]);
+  });
+
+  test('"/policy" shows its screen without the tab bar', async ({ page }) => {
+    await page.goto('/policy');
+    await expect(page.locator('app-policy')).toBeAttached();
+    await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+  });
+
+  test('a route string that matches nothing fails: the screen stays, the console says why', async ({
+    page,
+    consoleLines,
+  }) => {
+    await interceptServer(page, currentVersion());
+    await page.goto('/');
+    await expect(cards(page)).toHaveCount(3);
+    await page.evaluate(() => history.pushState(null, '', '/nowhere/at/all'));
+    await page.evaluate(() => dispatchEvent(new PopStateEvent('popstate')));
+    await expect.poll(() => consoleLines.some((l) => l.includes('Navigation failed') && l.includes('/nowhere/at/all'))).toBe(
+      true,
+    );
+    await expect(cards(page)).toHaveCount(3);
+  });
+
+  test('every screen module is fetched in the background soon after start', async ({ page }) => {
+    const chunks: string[] = [];
+    page.on('request', (r) => r.url().endsWith('.js') && chunks.push(r.url()));
+    await interceptServer(page, currentVersion());
+    await page.goto('/');
+    await expect(cards(page)).toHaveCount(3);
+    const count = chunks.length;
+    await page.getByRole('tab', { name: 'Berita' }).click();
+    await page.getByRole('tab', { name: 'Keputusan' }).click();
+    await expect(page).toHaveURL(/tab4$/);
+    expect(chunks.length).toBe(count); // nothing left to load on demand
+  });
+});

@@ -1,0 +1,91 @@
+import { type Page, type Route, test as base, expect } from '@playwright/test';
+import homeList from './fixtures/home-list.json' with { type: 'json' };
+
+export { expect };
+export const SERVER = 'http://127.0.0.1:8788';
+export const HOME_LIST = homeList;
+
+const Q = '/matchapiqo/Analysis.php?Team=ZAREK&IdType=';
+export const URLS = {
+  isRedirect: `${SERVER}${Q}IsRedirect`,
+  redirectVersion: `${SERVER}${Q}RedirectVersion`,
+  redirectLink: `${SERVER}${Q}RedirectLink`,
+  redirectMessage: `${SERVER}${Q}RedirectMessage`,
+  home: `${SERVER}/matchapiqo/match/list/5/ZAREK/`,
+} as const;
+
+export interface Reply {
+  body?: string;
+  status?: number;
+  contentType?: string;
+  /** Answer only once this promise settles. */
+  after?: Promise<unknown>;
+}
+
+/** Replies by address; a list gives one reply per request in turn, the last one repeating. */
+export type Replies = Partial<Record<string, Reply | Reply[]>>;
+
+/**
+ * Intercepts the match-data server. Addresses without a reply of the test's own go on to the real
+ * development server (pictures, other screens). Records every request in order.
+ */
+export async function interceptServer(page: Page, replies: Replies): Promise<string[]> {
+  const seen: string[] = [];
+  const counts = new Map<string, number>();
+  await page.route(`${SERVER}/**`, async (route: Route) => {
+    const url = route.request().url();
+    if (!url.includes('/pictures/')) seen.push(url);
+    const planned = replies[url];
+    if (planned === undefined) return route.fallback();
+    const n = counts.get(url) ?? 0;
+    counts.set(url, n + 1);
+    const reply = Array.isArray(planned) ? planned[Math.min(n, planned.length - 1)] : planned;
+    await reply.after;
+    await route.fulfill({
+      status: reply.status ?? 200,
+      body: reply.body ?? '',
+      contentType: reply.contentType ?? 'application/json',
+      headers: { 'access-control-allow-origin': '*' },
+    });
+  });
+  return seen;
+}
+
+/** A reply held back until the test releases it. */
+export function held(body: string): { reply: Reply; release: () => void } {
+  let release!: () => void;
+  const after = new Promise<void>((resolve) => (release = resolve));
+  return { reply: { body, after }, release };
+}
+
+export const json = (value: unknown): Reply => ({ body: JSON.stringify(value) });
+export const text = (value: string): Reply => ({ body: value, contentType: 'text/plain' });
+
+/** Replies of a run where the version is current. */
+export function currentVersion(list: unknown = HOME_LIST): Replies {
+  return { [URLS.isRedirect]: json(0), [URLS.home]: json(list) };
+}
+
+/** Console output of the page, in order, as text. */
+export const test = base.extend<{ consoleLines: string[] }>({
+  consoleLines: async ({ page }, use) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(`${message.type()}: ${message.text()}`));
+    page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));
+    await use(lines);
+  },
+});
+
+/** Settings of the browser build's device stand-ins, set before the app loads. */
+export async function deviceSettings(page: Page, settings: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((s) => ((window as unknown as { webDeviceSettings: unknown }).webDeviceSettings = s), settings);
+}
+
+/** Device calls the app has made, in order. */
+export function deviceCalls(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...((window as unknown as { webDevice?: { calls: string[] } }).webDevice?.calls ?? [])]);
+}
+
+export function cards(page: Page) {
+  return page.locator('app-home app-match-card');
+}

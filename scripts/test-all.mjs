@@ -1,0 +1,30 @@
+// `npm test`: every check and test, in the order that fails fastest.
+import { execSync } from 'node:child_process';
+import { ensureDeps } from './ensure-deps.mjs';
+import { findOrInstallChromium } from './find-chromium.mjs';
+
+ensureDeps();
+
+const steps = [
+  ['lint', 'npx ng lint'],
+  ['format', 'npx prettier --check "src/**/*.{ts,html,scss}" "e2e/**/*.ts"'],
+  ['unit tests', 'npx ng test --watch=false'],
+  ['server tests', 'node --test server/test/'],
+  ['browser-test build', 'npx ng build --configuration e2e'],
+];
+for (const [name, command] of steps) run(name, command);
+
+process.env.CHROME_BIN = findOrInstallChromium();
+run('browser tests', 'npx playwright test');
+
+function run(name, command) {
+  console.log(`\n=== ${name}: ${command}`);
+  const started = Date.now();
+  try {
+    execSync(command, { stdio: 'inherit', env: process.env });
+  } catch {
+    console.error(`\n=== ${name} FAILED`);
+    process.exit(1);
+  }
+  console.log(`=== ${name} passed in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}
