@@ -8,7 +8,9 @@ test.describe('start-up', () => {
     await interceptServer(page, currentVersion());
     await page.goto('/');
     await expect(page).toHaveURL(/\/maintabs\/tab1$/);
-    await expect.poll(() => consoleLines.filter((l) => l === 'log: web-device-token' || l === 'log: OK').length).toBe(2);
+    await expect
+      .poll(() => consoleLines.filter((l) => l === 'log: web-device-token' || l === 'log: OK').length)
+      .toBe(2);
 
     const calls = (await deviceCalls(page)).filter((c) => !c.startsWith('ads.interstitial.isReady'));
     expect(calls.slice(0, 13)).toEqual([
@@ -38,8 +40,9 @@ test.describe('start-up', () => {
     await page.goto('/');
     await expect.poll(async () => (await deviceCalls(page)).includes('push.onNotification')).toBe(true);
     await page.evaluate(() => {
-      const hook = (window as unknown as { webDevice: { deliverNotification(n: object): void; refreshToken(t: string): void } })
-        .webDevice;
+      const hook = (
+        window as unknown as { webDevice: { deliverNotification(n: object): void; refreshToken(t: string): void } }
+      ).webDevice;
       hook.deliverNotification({ title: 'Gol!', wasTapped: true });
       hook.deliverNotification({ title: 'Keputusan penuh' });
       hook.refreshToken('token-2');
@@ -93,7 +96,10 @@ test.describe('root routes', () => {
     await page.goto('/home');
     await expect(cards(page)).toHaveCount(3);
     await expect(page.locator('ion-tab-bar')).toHaveCount(0);
-    expect(seen.slice(0, 2)).toEqual([expect.stringContaining('/list/5/ZAREK/'), expect.stringContaining('IsRedirect')]);
+    expect(seen.slice(0, 2)).toEqual([
+      expect.stringContaining('/list/5/ZAREK/'),
+      expect.stringContaining('IsRedirect'),
+    ]);
   });
 
   test('"/policy" shows its screen without the tab bar', async ({ page }) => {
@@ -111,9 +117,9 @@ test.describe('root routes', () => {
     await expect(cards(page)).toHaveCount(3);
     await page.evaluate(() => history.pushState(null, '', '/nowhere/at/all'));
     await page.evaluate(() => dispatchEvent(new PopStateEvent('popstate')));
-    await expect.poll(() => consoleLines.some((l) => l.includes('Navigation failed') && l.includes('/nowhere/at/all'))).toBe(
-      true,
-    );
+    await expect
+      .poll(() => consoleLines.some((l) => l.includes('Navigation failed') && l.includes('/nowhere/at/all')))
+      .toBe(true);
     await expect(cards(page)).toHaveCount(3);
   });
 

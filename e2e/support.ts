@@ -78,7 +78,10 @@ export const test = base.extend<{ consoleLines: string[] }>({
 
 /** Settings of the browser build's device stand-ins, set before the app loads. */
 export async function deviceSettings(page: Page, settings: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((s) => ((window as unknown as { webDeviceSettings: unknown }).webDeviceSettings = s), settings);
+  await page.addInitScript(
+    (s) => ((window as unknown as { webDeviceSettings: unknown }).webDeviceSettings = s),
+    settings,
+  );
 }
 
 /** Device calls the app has made, in order. */
