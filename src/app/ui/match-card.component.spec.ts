@@ -1,0 +1,99 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { matchRecord } from '../api/decode';
+import { IN_APP_BROWSER, SYSTEM_BROWSER } from '../platform/ports';
+import { registerAppIcons } from './app-icons';
+import { MatchCard } from './match-card.component';
+import type { CaptionVariant } from './hlit-caption';
+
+const MATCH = {
+  SysId: 7,
+  Home_Team: 'Zarek FC',
+  Away_Team: 'Sabah FC',
+  Home_URL: 'http://h.test/pictures/flags/zarek.svg',
+  Away_URL: 'http://h.test/pictures/flags/sabah.svg',
+  Home_Score: 12,
+  Away_Score: 999,
+  Match_Type: 'Piala FA',
+  Match_Date: 'Ahad, 3 Jan 2027',
+  Match_Desc: 'Stadium Likas',
+  Live_TV: 'Siaran live di RTM',
+  Highlight_URL: '',
+};
+
+describe('MatchCard', () => {
+  const navigateForward = vi.fn(() => Promise.resolve(true));
+
+  beforeEach(() => {
+    registerAppIcons();
+    navigateForward.mockClear();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: NavController, useValue: { navigateForward } },
+        { provide: SYSTEM_BROWSER, useValue: { open: vi.fn() } },
+        { provide: IN_APP_BROWSER, useValue: { open: vi.fn() } },
+      ],
+    });
+  });
+
+  function render(variant: CaptionVariant, fields: Partial<typeof MATCH> = {}) {
+    const fixture = TestBed.createComponent(MatchCard);
+    fixture.componentRef.setInput('match', matchRecord({ ...MATCH, ...fields }));
+    fixture.componentRef.setInput('origin', variant === 'home' ? 'utama' : 'allmatch');
+    fixture.componentRef.setInput('variant', variant);
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  it.each<[CaptionVariant, string]>([
+    ['home', 'Live'],
+    ['list', ''],
+  ])('the %s variant captions "live" as %j', (variant, caption) => {
+    const card = render(variant);
+    expect(card.querySelectorAll('.action')[1].textContent?.trim()).toBe(caption);
+  });
+
+  it('lays out the match in its five rows, in plain elements', () => {
+    const card = render('home');
+    expect(card.querySelector('.desc')?.textContent).toBe('Stadium LikasSiaran live di RTM');
+    expect(card.querySelector('.footer')?.textContent?.trim()).toBe('Piala FA : Ahad, 3 Jan 2027');
+    expect([...card.querySelectorAll('.names span')].map((s) => s.textContent)).toEqual([
+      'Zarek FC',
+      '',
+      '',
+      'Sabah FC',
+    ]);
+    expect(card.querySelector('ion-grid, ion-row, ion-col, ion-button')).toBeNull();
+  });
+
+  it('shows a score without a picture as its number and labels every picture', () => {
+    const card = render('home');
+    expect(card.querySelector('.home-score .digit-text')?.textContent?.trim()).toBe('12');
+    const pictures = [...card.querySelectorAll('img')].map((img) => [img.getAttribute('src'), img.getAttribute('alt')]);
+    expect(pictures).toEqual([
+      ['http://h.test/pictures/flags/zarek.svg', 'Zarek FC'],
+      ['assets/SEPERATOR.png', ''],
+      ['assets/SEPERATOR.png', ''],
+      ['assets/999.png', '999'],
+      ['http://h.test/pictures/flags/sabah.svg', 'Sabah FC'],
+    ]);
+  });
+
+  it('swaps a flag that fails to load for the crest, once', () => {
+    const card = render('list');
+    const flag = card.querySelector<HTMLImageElement>('.flag img')!;
+    flag.dispatchEvent(new Event('error'));
+    expect(flag.getAttribute('src')).toBe('assets/crest.svg');
+    flag.dispatchEvent(new Event('error'));
+    expect(flag.getAttribute('src')).toBe('assets/crest.svg');
+  });
+
+  it('"Penjaring" goes forward to the scorer route with the card\'s origin', () => {
+    const card = render('list');
+    card.querySelector<HTMLButtonElement>('.action')!.click();
+    expect(navigateForward).toHaveBeenCalledWith(
+      expect.stringMatching(/^\/maintabs\/game-scorer\/allmatch\/7\/\/http:--/),
+    );
+  });
+});
