@@ -85,11 +85,13 @@ function playScore(seed, home, away) {
 
 const HARI = ['Ahad', 'Isnin', 'Selasa', 'Rabu', 'Khamis', 'Jumaat', 'Sabtu'];
 const BULAN = ['Jan', 'Feb', 'Mac', 'Apr', 'Mei', 'Jun', 'Jul', 'Ogo', 'Sep', 'Okt', 'Nov', 'Dis'];
-const SEASON_START = Date.UTC(2026, 1, 7); // Saturday, day 0 of the season
+// The season is laid out so that the live match is today, whenever the server runs.
+const DAY_MS = 86400000;
+const TODAY = Math.floor(Date.now() / DAY_MS) * DAY_MS;
 const LEAGUE_TIMES = ['8:45 mlm', '9:00 mlm', '5:15 ptg', '8:00 mlm'];
 
 function dayLabel(day) {
-  const d = new Date(SEASON_START + day * 86400000);
+  const d = new Date(TODAY + (day - LIVE_DAY) * DAY_MS);
   return `${HARI[d.getUTCDay()]}, ${d.getUTCDate()} ${BULAN[d.getUTCMonth()]} ${d.getUTCFullYear()}`;
 }
 
