@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import corpus from '../../../../shared/corpus/url-payloads.json';
+import corpus from '../../../test-corpus/url-payloads.json';
 import { allowedUrl } from './allowed-url';
 
 const BASE = 'https://app.test/maintabs/tab1';
