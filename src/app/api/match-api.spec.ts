@@ -1,7 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ErrorHandler } from '@angular/core';
+import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { screenHarness } from '../testing/screen-harness';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { competitionFixtures, listAt, matchRecord, scorerReport } from './decode';
 import { MatchApi } from './match-api';
@@ -15,16 +14,10 @@ describe('MatchApi', () => {
   let log: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
-    handleError = vi.fn();
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: ErrorHandler, useValue: { handleError } },
-      ],
-    });
+    const harness = screenHarness();
+    handleError = harness.handleError;
     api = TestBed.inject(MatchApi);
-    http = TestBed.inject(HttpTestingController);
+    http = harness.http;
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 

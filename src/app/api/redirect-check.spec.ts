@@ -1,7 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ErrorHandler } from '@angular/core';
+import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { screenHarness } from '../testing/screen-harness';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalVar } from '../services/global-var';
 import { MatchApi } from './match-api';
@@ -15,15 +14,9 @@ describe('redirectCheck (appver 501)', () => {
   let handleError: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
-    handleError = vi.fn();
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: ErrorHandler, useValue: { handleError } },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    const harness = screenHarness();
+    handleError = harness.handleError;
+    http = harness.http;
     gv = TestBed.inject(GlobalVar);
   });
 
