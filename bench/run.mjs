@@ -14,15 +14,24 @@ execSync('npx ng build --configuration e2e', { stdio: 'ignore' });
 
 const out = 'dist/e2e/browser';
 const html = readFileSync(join(out, 'index.html'), 'utf8');
+// What the first screen needs before it can run: the files index.html names and their static imports.
 const initial = [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-const sizes = initial.map((file) => readFileSync(join(out, file))).reduce(
-  (acc, buf) => ({
-    raw: acc.raw + buf.length,
-    gzip: acc.gzip + gzipSync(buf, { level: 9 }).length,
-    brotli: acc.brotli + brotliCompressSync(buf).length,
-  }),
-  { raw: 0, gzip: 0, brotli: 0 },
-);
+for (let i = 0; i < initial.length; i++) {
+  if (!initial[i].endsWith('.js')) continue;
+  const code = readFileSync(join(out, initial[i]), 'utf8');
+  for (const m of code.matchAll(/(?:import|from)\s*"\.\/([\w.-]+\.js)"/g))
+    if (!initial.includes(m[1])) initial.push(m[1]);
+}
+const sizes = initial
+  .map((file) => readFileSync(join(out, file)))
+  .reduce(
+    (acc, buf) => ({
+      raw: acc.raw + buf.length,
+      gzip: acc.gzip + gzipSync(buf, { level: 9 }).length,
+      brotli: acc.brotli + brotliCompressSync(buf).length,
+    }),
+    { raw: 0, gzip: 0, brotli: 0 },
+  );
 const lazy = readdirSync(out).filter((f) => f.endsWith('.js') && !initial.includes(f)).length;
 
 const children = [
@@ -64,17 +73,40 @@ for (let i = 0; i < 5; i++) {
 }
 
 const many = JSON.parse(
-  execSync('node -e "fetch(\'http://127.0.0.1:8788/matchapiqo/match/list/ZAREK/\').then(r=>r.text()).then(console.log)"'),
+  execSync(
+    'node -e "fetch(\'http://127.0.0.1:8788/matchapiqo/match/list/ZAREK/\').then(r=>r.text()).then(console.log)"',
+  ),
 );
 const list200 = { results: Array.from({ length: 200 }, (_, i) => many.results[i % many.results.length]) };
+// From the reply's release to 200 cards in the page and then painted, timed inside the page.
 const longLists = [];
 for (let i = 0; i < 3; i++) {
-  const { page, context, started } = await run((p) =>
-    p.route('**/matchapiqo/match/list/5/ZAREK/', (route) => route.fulfill({ json: list200 })),
+  let release;
+  const gate = new Promise((r) => (release = r));
+  const { page, context } = await run((p) =>
+    p.route('**/matchapiqo/match/list/5/ZAREK/', async (route) => {
+      await gate;
+      await route.fulfill({ json: list200 });
+    }),
   );
-  await page.locator('app-match-card').nth(199).waitFor({ state: 'attached' });
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-  longLists.push(Date.now() - started);
+  await page.locator('app-home').waitFor({ state: 'attached' });
+  await page.waitForTimeout(2000);
+  const timing = page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const t0 = performance.now();
+        const watch = new MutationObserver(() => {
+          if (document.querySelectorAll('app-match-card').length < 200) return;
+          watch.disconnect();
+          const inDom = performance.now() - t0;
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve([inDom, performance.now() - t0])));
+        });
+        watch.observe(document.body, { subtree: true, childList: true });
+      }),
+  );
+  await page.waitForTimeout(50);
+  release();
+  longLists.push(await timing);
   await context.close();
 }
 
@@ -89,5 +121,6 @@ console.table({
   'initial files / lazy chunks': `${initial.length} / ${lazy}`,
   'start to first card, CPU x4 (median of 5)': `${median(startups)} ms`,
   'match-data requests in the first seconds': String(startRequests),
-  'start to 200 cards painted, CPU x4 (median of 3)': `${median(longLists)} ms`,
+  'reply to 200 cards in the DOM, CPU x4 (median of 3)': `${Math.round(median(longLists.map((t) => t[0])))} ms`,
+  'reply to 200 cards painted, CPU x4 (median of 3)': `${Math.round(median(longLists.map((t) => t[1])))} ms`,
 });

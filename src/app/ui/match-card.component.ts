@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import type { MatchRecord } from '../api/records';
 import { type CaptionVariant, getHlitCaption } from './hlit-caption';
 import { MatchActions } from './match-actions';
@@ -12,7 +11,6 @@ import type { Origin } from './scorer-route';
  */
 @Component({
   selector: 'app-match-card',
-  imports: [IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './match-card.component.html',
   styleUrl: './match-card.component.scss',
