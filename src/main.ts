@@ -1,7 +1,8 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppRoot } from './app/app-root';
 import { appConfig } from './app/app.config';
-import { registerAppIcons } from './app/ui/app-icons';
+import { loadDeviceServices } from './app/platform/provide-device-services';
 
-registerAppIcons();
-bootstrapApplication(AppRoot, appConfig).catch((error: unknown) => console.log(error));
+loadDeviceServices()
+  .then((device) => bootstrapApplication(AppRoot, { providers: [...appConfig.providers, ...device] }))
+  .catch((error: unknown) => console.log(error));

@@ -10,9 +10,9 @@ import {
 } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideDeviceServices } from './platform/provide-device-services';
 import { routes } from './app.routes';
 
+/** The app's providers; the device set is added at bootstrap (see main.ts). */
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
@@ -26,6 +26,5 @@ export const appConfig: ApplicationConfig = {
       withNavigationErrorHandler((event) => console.log('Navigation failed:', event.url, String(event.error))),
     ),
     provideHttpClient(withFetch()),
-    provideDeviceServices(),
   ],
 };

@@ -1,9 +1,20 @@
 import type { Provider } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { provideNativeDevice } from './native/provide-native-device';
 import { provideWebDevice } from './web/provide-web-device';
 
-/** Picks the device set once, at bootstrap: the Capacitor plugins in the app shell, stand-ins elsewhere. */
-export function provideDeviceServices(): Provider[] {
-  return Capacitor.isNativePlatform() ? provideNativeDevice() : provideWebDevice();
+interface CapacitorBridge {
+  isNativePlatform?: () => boolean;
+}
+
+/**
+ * Picks the device set once, before bootstrap: the Capacitor plugins inside the app shell, the web
+ * stand-ins elsewhere. The shell injects its bridge as `window.Capacitor` before the app's scripts
+ * run, so asking it needs no import; the native set (and the plugins' code) is only loaded where it
+ * is used, which keeps it out of the browser build's start-up.
+ */
+export function loadDeviceServices(): Promise<Provider[]> {
+  const bridge = (globalThis as { Capacitor?: CapacitorBridge }).Capacitor;
+  if (bridge?.isNativePlatform?.() === true) {
+    return import('./native/provide-native-device').then((m) => m.provideNativeDevice());
+  }
+  return Promise.resolve(provideWebDevice());
 }

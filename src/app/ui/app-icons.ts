@@ -3,7 +3,8 @@ import { caretDown, document, football, home, list, listCircle, newspaper, video
 
 /**
  * Every icon name the app uses. Ionicons 8 dropped "list-box", "paper" and "arrow-dropdown"; they
- * are mapped to the closest current glyphs so the names keep working.
+ * are mapped to the closest current glyphs so the names keep working. Called by the components that
+ * show icons, so the glyphs load with them rather than at start-up; registering twice is harmless.
  */
 export function registerAppIcons(): void {
   addIcons({

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { registerAppIcons } from './app-icons';
 import type { RefresherCustomEvent } from '@ionic/angular';
 
 /** Pull-to-refresh at the top of every data screen. Put it first in the screen's `ion-content`. */
@@ -25,4 +26,8 @@ export class RefreshControl {
   /** The standings screen says "Kemaskini" instead. */
   readonly pullingText = input('Pull to refresh');
   readonly refresh = output<RefresherCustomEvent>();
+
+  constructor() {
+    registerAppIcons();
+  }
 }

@@ -7,6 +7,7 @@ import { IonTabs } from '@ionic/angular/ion-tabs';
 import { MatchApi } from '../../api/match-api';
 import { redirectCheck } from '../../api/redirect-check';
 import { GlobalVar } from '../../services/global-var';
+import { registerAppIcons } from '../../ui/app-icons';
 
 export interface TabEntry {
   readonly tab: string;
@@ -42,6 +43,7 @@ export class MaintabsPage {
   protected readonly tabBarHidden = signal(false);
 
   constructor() {
+    registerAppIcons();
     const check = redirectCheck(this.http, this.globalvar).subscribe((outcome) => {
       if (outcome === 'redirected') this.tabBarHidden.set(true);
     });
