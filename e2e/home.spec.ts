@@ -231,7 +231,7 @@ test.describe('match card', () => {
   });
 });
 
-test('a hostile device-free run of broken replies never blanks the shown list', async ({ page, consoleLines }) => {
+test('broken replies to a tick never blank the shown list', async ({ page, consoleLines }) => {
   await page.clock.install();
   await deviceSettings(page, {});
   const seen = await interceptServer(page, {
@@ -245,6 +245,7 @@ test('a hostile device-free run of broken replies never blanks the shown list', 
     await page.clock.runFor(15_000);
     await expect.poll(() => homeRequests(seen)).toBe(tick);
   }
+  await page.clock.runFor(100); // lets the paused clock run the app's drawing
   await expect(cards(page)).toHaveCount(3);
   expect(consoleLines.filter((l) => l.startsWith('error:')).length).toBeGreaterThanOrEqual(4);
 });
