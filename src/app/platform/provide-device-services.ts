@@ -14,6 +14,8 @@ interface CapacitorBridge {
 export function loadDeviceServices(): Promise<Provider[]> {
   const bridge = (globalThis as { Capacitor?: CapacitorBridge }).Capacitor;
   if (bridge?.isNativePlatform?.() === true) {
+    // The shell shows its own splash screen; the page's stand-in is for the browser build only.
+    document.getElementById('splash')?.remove();
     return import('./native/provide-native-device').then((m) => m.provideNativeDevice());
   }
   return Promise.resolve(provideWebDevice());
