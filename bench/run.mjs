@@ -110,6 +110,23 @@ for (let i = 0; i < 3; i++) {
   await context.close();
 }
 
+// Polling: requests of a minute on the home screen, on a fake clock (one first load, then every 15 s).
+const polling = await (async () => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.clock.install();
+  const requests = [];
+  page.on('request', (r) => r.url().includes('/matchapiqo/') && requests.push(r.url()));
+  await page.goto('http://127.0.0.1:4210/');
+  await page.locator('app-match-card').first().waitFor();
+  await page.clock.pauseAt(Date.now() + 1000);
+  const before = requests.length;
+  await page.clock.runFor(60_000);
+  await page.waitForTimeout(300);
+  await context.close();
+  return { atStart: before, perMinute: requests.length - before };
+})();
+
 await browser.close();
 children.forEach((c) => c.kill());
 
@@ -121,6 +138,7 @@ console.table({
   'initial files / lazy chunks': `${initial.length} / ${lazy}`,
   'start to first card, CPU x4 (median of 5)': `${median(startups)} ms`,
   'match-data requests in the first seconds': String(startRequests),
+  'requests per minute on the home screen after start': String(polling.perMinute),
   'reply to 200 cards in the DOM, CPU x4 (median of 3)': `${Math.round(median(longLists.map((t) => t[0])))} ms`,
   'reply to 200 cards painted, CPU x4 (median of 3)': `${Math.round(median(longLists.map((t) => t[1])))} ms`,
 });
