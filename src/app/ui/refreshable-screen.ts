@@ -49,14 +49,19 @@ export abstract class RefreshableScreen<T> {
     this.load('first').subscribe((reply) => this.apply(reply));
   }
 
-  /** The timer's tick. */
-  refreshData(): void {
-    this.load('tick').subscribe((reply) => this.apply(reply));
+  /** Whether a tick or a pull asks again; a screen may withhold its request in some state. */
+  protected mayRefresh(): boolean {
+    return true;
   }
 
-  /** The pull: asks again and closes the control at once, without waiting for the reply. */
+  /** The timer's tick. */
+  refreshData(): void {
+    if (this.mayRefresh()) this.load('tick').subscribe((reply) => this.apply(reply));
+  }
+
+  /** The pull: asks again (if it may) and closes the control at once, without waiting for the reply. */
   doRefresh(event: RefresherCustomEvent): void {
-    this.load('pull').subscribe((reply) => this.apply(reply));
+    if (this.mayRefresh()) this.load('pull').subscribe((reply) => this.apply(reply));
     void event.target.complete();
   }
 

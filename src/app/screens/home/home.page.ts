@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import type { RefresherCustomEvent } from '@ionic/angular';
 import { environment } from '../../../environments/environment';
 import { type JsonObject, listAt, matchRecord } from '../../api/decode';
 import type { MatchRecord } from '../../api/records';
@@ -35,16 +34,16 @@ export class HomePage extends RefreshableScreen<MatchRecord[]> {
   };
 
   readonly tmpposts = signal<MatchRecord[]>([]);
-  readonly isRedirect = signal(false);
   readonly redirectto = signal<string | undefined>(undefined);
   readonly redirectmsg = signal<string | undefined>(undefined);
   readonly decision = signal<Decision>('pending');
+  /** False at creation (pending), true once the outcome is redirected. */
+  readonly isRedirect = computed(() => this.decision() === 'redirected');
   /** The list is shown only once the version is known not to be retired. */
   readonly posts = computed(() => (this.decision() === 'not-redirected' ? this.tmpposts() : []));
 
   constructor() {
     super();
-    this.isRedirect.set(false);
     this.firstLoad();
     const check = redirectCheck(this.api, this.globalvar).subscribe({
       next: (outcome) => (outcome === 'redirected' ? this.redirected() : this.decision.set('not-redirected')),
@@ -69,16 +68,9 @@ export class HomePage extends RefreshableScreen<MatchRecord[]> {
     this.tmpposts.set(reply);
   }
 
-  override refreshData(): void {
-    if (!this.isRedirect()) super.refreshData();
-  }
-
-  override doRefresh(event: RefresherCustomEvent): void {
-    if (this.isRedirect()) {
-      void event.target.complete();
-      return;
-    }
-    super.doRefresh(event);
+  /** A retired version stops asking for the list. */
+  protected override mayRefresh(): boolean {
+    return !this.isRedirect();
   }
 
   isShowRedirect(): boolean {
@@ -96,7 +88,6 @@ export class HomePage extends RefreshableScreen<MatchRecord[]> {
 
   private redirected(): void {
     this.decision.set('redirected');
-    this.isRedirect.set(true);
     this.api.text(this.globalvar.getRedirectURL()).subscribe((link) => this.redirectto.set(link));
     this.api.text(this.globalvar.getRedirectMsg()).subscribe((message) => this.redirectmsg.set(message));
   }
