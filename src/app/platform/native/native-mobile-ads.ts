@@ -75,47 +75,41 @@ class NativeBanner extends NativeAdUnit {
   }
 }
 
-class NativeInterstitial extends NativeAdUnit {
-  constructor(initialize: Initialize) {
-    super(initialize);
-    void AdMob.addListener(InterstitialAdPluginEvents.Loaded, () => (this.loaded = true));
-    void AdMob.addListener(InterstitialAdPluginEvents.FailedToLoad, () => (this.loaded = false));
-  }
-
-  async prepare(): Promise<void> {
-    const adId = this.requireId();
-    await this.initialize();
-    this.loaded = false; // a new load replaces whatever was loaded before
-    await AdMob.prepareInterstitial({ adId, isTesting: this.settings.isTesting });
-    this.loaded = true;
-  }
-
-  async show(): Promise<void> {
-    if (!this.loaded) throw new Error(NOT_LOADED);
-    this.loaded = false;
-    await AdMob.showInterstitial();
-  }
+/** What tells an interstitial from a reward video: its plugin calls and events, and its default unit. */
+interface FullScreenKind {
+  loadedEvent: InterstitialAdPluginEvents.Loaded | RewardAdPluginEvents.Loaded;
+  failedEvent: InterstitialAdPluginEvents.FailedToLoad | RewardAdPluginEvents.FailedToLoad;
+  load(options: { adId: string; isTesting: boolean }): Promise<unknown>;
+  present(): Promise<unknown>;
+  /** Used when the settings give no unit; without one, a missing id is an error. */
+  defaultId?: string;
 }
 
-class NativeRewardVideo extends NativeAdUnit {
-  constructor(initialize: Initialize) {
+/** A full-screen ad, good for one showing once loaded. */
+class NativeFullScreenAd extends NativeAdUnit {
+  constructor(
+    initialize: Initialize,
+    private readonly kind: FullScreenKind,
+  ) {
     super(initialize);
-    void AdMob.addListener(RewardAdPluginEvents.Loaded, () => (this.loaded = true));
-    void AdMob.addListener(RewardAdPluginEvents.FailedToLoad, () => (this.loaded = false));
+    // The two enums' members are distinct event names; the plugin's overloads take each on its own.
+    const addListener = AdMob.addListener as (event: string, listener: () => void) => Promise<unknown>;
+    void addListener(kind.loadedEvent, () => (this.loaded = true));
+    void addListener(kind.failedEvent, () => (this.loaded = false));
   }
 
   async prepare(): Promise<void> {
-    const adId = this.settings.id || SAMPLE_REWARDED_AD_ID;
+    const adId = this.kind.defaultId !== undefined ? this.settings.id || this.kind.defaultId : this.requireId();
     await this.initialize();
-    this.loaded = false;
-    await AdMob.prepareRewardVideoAd({ adId, isTesting: this.settings.isTesting });
+    this.loaded = false; // a new load replaces whatever was loaded before
+    await this.kind.load({ adId, isTesting: this.settings.isTesting });
     this.loaded = true;
   }
 
   async show(): Promise<void> {
     if (!this.loaded) throw new Error(NOT_LOADED);
     this.loaded = false;
-    await AdMob.showRewardVideoAd();
+    await this.kind.present();
   }
 }
 
@@ -130,8 +124,19 @@ export class NativeMobileAds implements MobileAds {
     }));
 
   readonly banner: AdUnit = new NativeBanner(this.initialize);
-  readonly interstitial: AdUnit = new NativeInterstitial(this.initialize);
-  readonly rewardVideo: AdUnit = new NativeRewardVideo(this.initialize);
+  readonly interstitial: AdUnit = new NativeFullScreenAd(this.initialize, {
+    loadedEvent: InterstitialAdPluginEvents.Loaded,
+    failedEvent: InterstitialAdPluginEvents.FailedToLoad,
+    load: (options) => AdMob.prepareInterstitial(options),
+    present: () => AdMob.showInterstitial(),
+  });
+  readonly rewardVideo: AdUnit = new NativeFullScreenAd(this.initialize, {
+    loadedEvent: RewardAdPluginEvents.Loaded,
+    failedEvent: RewardAdPluginEvents.FailedToLoad,
+    load: (options) => AdMob.prepareRewardVideoAd(options),
+    present: () => AdMob.showRewardVideoAd(),
+    defaultId: SAMPLE_REWARDED_AD_ID,
+  });
 
   onBannerHeight(listener: (height: number) => void): void {
     void AdMob.addListener(BannerAdPluginEvents.SizeChanged, (size) => listener(size.height));
