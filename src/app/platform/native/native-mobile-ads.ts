@@ -93,7 +93,7 @@ class NativeFullScreenAd extends NativeAdUnit {
   ) {
     super(initialize);
     // The two enums' members are distinct event names; the plugin's overloads take each on its own.
-    const addListener = AdMob.addListener as (event: string, listener: () => void) => Promise<unknown>;
+    const addListener = AdMob.addListener.bind(AdMob) as (event: string, listener: () => void) => Promise<unknown>;
     void addListener(kind.loadedEvent, () => (this.loaded = true));
     void addListener(kind.failedEvent, () => (this.loaded = false));
   }
