@@ -1,4 +1,4 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, type Provider } from '@angular/core';
 
 /**
  * Device services the app uses, each as a small interface of our own. `web/` implements them for the
@@ -84,3 +84,29 @@ export const ANALYTICS = new InjectionToken<Analytics>('Analytics');
 export const MOBILE_ADS = new InjectionToken<MobileAds>('MobileAds');
 export const SYSTEM_BROWSER = new InjectionToken<Browser>('SystemBrowser');
 export const IN_APP_BROWSER = new InjectionToken<Browser>('InAppBrowser');
+
+/** One set of device services: a factory per port, each run on first use, once. */
+export interface DeviceSet {
+  readyEvent(): ReadyEvent;
+  statusBar(): StatusBar;
+  splashScreen(): SplashScreen;
+  pushMessaging(): PushMessaging;
+  analytics(): Analytics;
+  mobileAds(): MobileAds;
+  systemBrowser(): Browser;
+  inAppBrowser(): Browser;
+}
+
+/** Binds a set to the ports' tokens; both sets go through here, so neither can miss a port. */
+export function provideDeviceSet(set: DeviceSet): Provider[] {
+  return [
+    { provide: READY_EVENT, useFactory: () => set.readyEvent() },
+    { provide: STATUS_BAR, useFactory: () => set.statusBar() },
+    { provide: SPLASH_SCREEN, useFactory: () => set.splashScreen() },
+    { provide: PUSH_MESSAGING, useFactory: () => set.pushMessaging() },
+    { provide: ANALYTICS, useFactory: () => set.analytics() },
+    { provide: MOBILE_ADS, useFactory: () => set.mobileAds() },
+    { provide: SYSTEM_BROWSER, useFactory: () => set.systemBrowser() },
+    { provide: IN_APP_BROWSER, useFactory: () => set.inAppBrowser() },
+  ];
+}

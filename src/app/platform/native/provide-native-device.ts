@@ -1,14 +1,5 @@
 import type { Provider } from '@angular/core';
-import {
-  ANALYTICS,
-  IN_APP_BROWSER,
-  MOBILE_ADS,
-  PUSH_MESSAGING,
-  READY_EVENT,
-  SPLASH_SCREEN,
-  STATUS_BAR,
-  SYSTEM_BROWSER,
-} from '../ports';
+import { provideDeviceSet } from '../ports';
 import { NativeAnalytics } from './native-analytics';
 import { NativeInAppBrowser, NativeSystemBrowser } from './native-browser';
 import { NativeMobileAds } from './native-mobile-ads';
@@ -17,16 +8,16 @@ import { NativeReadyEvent } from './native-ready-event';
 import { NativeSplashScreen } from './native-splash-screen';
 import { NativeStatusBar } from './native-status-bar';
 
-/** Device services of the Capacitor build. Each is created on first use, once. */
+/** Device services of the Capacitor build. */
 export function provideNativeDevice(): Provider[] {
-  return [
-    { provide: READY_EVENT, useFactory: () => new NativeReadyEvent() },
-    { provide: STATUS_BAR, useFactory: () => new NativeStatusBar() },
-    { provide: SPLASH_SCREEN, useFactory: () => new NativeSplashScreen() },
-    { provide: PUSH_MESSAGING, useFactory: () => new NativePushMessaging() },
-    { provide: ANALYTICS, useFactory: () => new NativeAnalytics() },
-    { provide: MOBILE_ADS, useFactory: () => new NativeMobileAds() },
-    { provide: SYSTEM_BROWSER, useFactory: () => new NativeSystemBrowser() },
-    { provide: IN_APP_BROWSER, useFactory: () => new NativeInAppBrowser() },
-  ];
+  return provideDeviceSet({
+    readyEvent: () => new NativeReadyEvent(),
+    statusBar: () => new NativeStatusBar(),
+    splashScreen: () => new NativeSplashScreen(),
+    pushMessaging: () => new NativePushMessaging(),
+    analytics: () => new NativeAnalytics(),
+    mobileAds: () => new NativeMobileAds(),
+    systemBrowser: () => new NativeSystemBrowser(),
+    inAppBrowser: () => new NativeInAppBrowser(),
+  });
 }

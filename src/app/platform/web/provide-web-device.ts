@@ -1,14 +1,5 @@
 import type { Provider } from '@angular/core';
-import {
-  ANALYTICS,
-  IN_APP_BROWSER,
-  MOBILE_ADS,
-  PUSH_MESSAGING,
-  READY_EVENT,
-  SPLASH_SCREEN,
-  STATUS_BAR,
-  SYSTEM_BROWSER,
-} from '../ports';
+import { provideDeviceSet } from '../ports';
 import { WebAnalytics } from './web-analytics';
 import { WebBrowser } from './web-browser';
 import { WebMobileAds } from './web-mobile-ads';
@@ -17,16 +8,16 @@ import { WebReadyEvent } from './web-ready-event';
 import { WebSplashScreen } from './web-splash-screen';
 import { WebStatusBar } from './web-status-bar';
 
-/** Device services of the browser build. Each is created on first use, once. */
+/** Device services of the browser build. */
 export function provideWebDevice(): Provider[] {
-  return [
-    { provide: READY_EVENT, useFactory: () => new WebReadyEvent() },
-    { provide: STATUS_BAR, useFactory: () => new WebStatusBar() },
-    { provide: SPLASH_SCREEN, useFactory: () => new WebSplashScreen() },
-    { provide: PUSH_MESSAGING, useFactory: () => new WebPushMessaging() },
-    { provide: ANALYTICS, useFactory: () => new WebAnalytics() },
-    { provide: MOBILE_ADS, useFactory: () => new WebMobileAds() },
-    { provide: SYSTEM_BROWSER, useFactory: () => new WebBrowser('system') },
-    { provide: IN_APP_BROWSER, useFactory: () => new WebBrowser('in-app') },
-  ];
+  return provideDeviceSet({
+    readyEvent: () => new WebReadyEvent(),
+    statusBar: () => new WebStatusBar(),
+    splashScreen: () => new WebSplashScreen(),
+    pushMessaging: () => new WebPushMessaging(),
+    analytics: () => new WebAnalytics(),
+    mobileAds: () => new WebMobileAds(),
+    systemBrowser: () => new WebBrowser('system'),
+    inAppBrowser: () => new WebBrowser('in-app'),
+  });
 }
