@@ -1,12 +1,16 @@
 import { addIcons } from 'ionicons';
 import { caretDown, document, football, home, list, listCircle, newspaper, videocam } from 'ionicons/icons';
 
+let registered = false;
+
 /**
  * Every icon name the app uses. Ionicons 8 dropped "list-box", "paper" and "arrow-dropdown"; they
  * are mapped to the closest current glyphs so the names keep working. Called by the components that
- * show icons, so the glyphs load with them rather than at start-up; registering twice is harmless.
+ * show icons, so the glyphs load with them rather than at start-up; only the first call does the work.
  */
 export function registerAppIcons(): void {
+  if (registered) return;
+  registered = true;
   addIcons({
     home,
     list,
