@@ -2,7 +2,7 @@ import { type Page, type Route, test as base, expect } from '@playwright/test';
 import homeList from './fixtures/home-list.json' with { type: 'json' };
 
 export { expect };
-export const SERVER = 'http://127.0.0.1:8788';
+export const SERVER = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? '8788'}`;
 export const HOME_LIST = homeList;
 
 const Q = '/matchapiqo/Analysis.php?Team=ZAREK&IdType=';

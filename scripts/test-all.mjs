@@ -10,7 +10,7 @@ const steps = [
   ['format', 'npx prettier --check "src/**/*.{ts,html,scss}" "e2e/**/*.ts"'],
   ['unit tests', 'npx ng test --watch=false'],
   ['server tests', 'node --test server/test/'],
-  ['browser-test build', 'npx ng build --configuration e2e'],
+  ['browser-test build', 'node scripts/e2e-build.mjs'],
 ];
 for (const [name, command] of steps) run(name, command);
 

@@ -1,0 +1,130 @@
+// What every benchmark scenario shares: the built app served with the development server, one
+// Chromium, pages at phone size with the CPU slowed four times, and timing of a reply's rendering.
+import { spawn } from 'node:child_process';
+import { chromium } from '@playwright/test';
+import { e2eAppPort, e2eServerPort } from '../scripts/e2e-build.mjs';
+import { findOrInstallChromium } from '../scripts/find-chromium.mjs';
+
+export const OUT = 'dist/e2e/browser';
+export const SERVER = `http://127.0.0.1:${e2eServerPort()}`;
+export const APP = `http://127.0.0.1:${e2eAppPort()}`;
+export const CPU_SLOWDOWN = 4;
+
+export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+export const ms = (x) => `${Math.round(x)} ms`;
+export const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
+
+/** Starts the development server and the static server for the build; returns a stop function. */
+export async function serve() {
+  const children = [
+    spawn(process.execPath, ['server/main.mjs', '--port', e2eServerPort()], { stdio: 'ignore' }),
+    spawn(process.execPath, ['node_modules/sirv-cli/bin.js', OUT, '--single', '--port', e2eAppPort(), '--host', '127.0.0.1'], {
+      stdio: 'ignore',
+    }),
+  ];
+  await new Promise((r) => setTimeout(r, 1500));
+  return () => children.forEach((c) => c.kill());
+}
+
+export function launch() {
+  return chromium.launch({
+    executablePath: findOrInstallChromium(),
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
+}
+
+/** A fresh phone-sized page with the CPU slowed; `setup` runs before anything loads. */
+export async function phonePage(browser, setup) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const requests = [];
+  page.on('request', (r) => requests.push(r.url()));
+  await setup?.(page);
+  return { page, context, requests };
+}
+
+/** A reply from the development server, decoded. */
+export async function fetchJson(path) {
+  const reply = await fetch(SERVER + path);
+  return reply.json();
+}
+
+/**
+ * Watches the page until `count` elements match `selector`; resolves with the time from the call
+ * to that point, and to two frames later (painted). Call it, then release the reply.
+ */
+export function watchRender(page, selector, count) {
+  return page.evaluate(
+    ([sel, n]) =>
+      new Promise((resolve) => {
+        const t0 = performance.now();
+        const done = () => {
+          const inDom = performance.now() - t0;
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve([inDom, performance.now() - t0])));
+        };
+        if (document.querySelectorAll(sel).length >= n) return done();
+        const watch = new MutationObserver(() => {
+          if (document.querySelectorAll(sel).length < n) return;
+          watch.disconnect();
+          done();
+        });
+        watch.observe(document.body, { subtree: true, childList: true });
+      }),
+    [selector, count],
+  );
+}
+
+/** A reply held until the returned function is called. */
+export async function holdReply(page, pattern, body) {
+  let release;
+  const gate = new Promise((r) => (release = r));
+  await page.route(pattern, async (route) => {
+    await gate;
+    await route.fulfill({ json: body, headers: { 'access-control-allow-origin': '*' } });
+  });
+  return () => release();
+}
+
+/**
+ * Time from a held reply's release to `count` elements rendered (in the DOM, painted), `runs` times;
+ * `open(page)` navigates to the screen and waits until it has asked for the reply.
+ */
+export async function timeReplyRender(browser, { pattern, body, open, selector, count, runs = 3 }) {
+  const results = [];
+  for (let i = 0; i < runs; i++) {
+    let release;
+    const { page, context } = await phonePage(browser, async (p) => (release = await holdReply(p, pattern, body)));
+    await open(page);
+    const timing = watchRender(page, selector, count);
+    await page.waitForTimeout(50);
+    release();
+    results.push(await timing);
+    await context.close();
+  }
+  return { inDom: median(results.map((t) => t[0])), painted: median(results.map((t) => t[1])) };
+}
+
+/**
+ * The same rendering in a plain page: `html` is a function run in the page that returns the markup
+ * for the reply; times from the call to the elements in the DOM and painted. The limit we race.
+ */
+export async function timePlainRender(browser, { css = '', build, data, selector, count, runs = 3 }) {
+  const results = [];
+  for (let i = 0; i < runs; i++) {
+    const { page, context } = await phonePage(browser);
+    await page.setContent(`<!doctype html><meta name="viewport" content="width=device-width"><style>${css}</style><body></body>`);
+    const timing = watchRender(page, selector, count);
+    await page.evaluate(
+      ([src, d]) => {
+        // eslint-disable-next-line no-new-func
+        document.body.innerHTML = new Function('data', src)(d);
+      },
+      [build, data],
+    );
+    results.push(await timing);
+    await context.close();
+  }
+  return { inDom: median(results.map((t) => t[0])), painted: median(results.map((t) => t[1])) };
+}
