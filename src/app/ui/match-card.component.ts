@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import type { MatchRecord } from '../api/records';
 import { type CaptionVariant, getHlitCaption } from './hlit-caption';
 import { MatchActions } from './match-actions';
-import { CREST_PICTURE, SEPARATOR_PICTURE, scorePicture } from './score-picture';
+import { CrestFallback } from './crest-fallback.directive';
+import { SEPARATOR_PICTURE, scorePicture } from './score-picture';
 import type { Origin } from './scorer-route';
 
 /**
@@ -11,6 +12,7 @@ import type { Origin } from './scorer-route';
  */
 @Component({
   selector: 'app-match-card',
+  imports: [CrestFallback],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './match-card.component.html',
   styleUrl: './match-card.component.scss',
@@ -34,11 +36,5 @@ export class MatchCard {
 
   protected ShowHighlight(): void {
     this.actions.ShowHighlight(this.match());
-  }
-
-  /** A flag that fails to load shows a neutral crest; the crest itself is never retried. */
-  protected flagFailed(event: Event): void {
-    const img = event.target as HTMLImageElement;
-    if (!img.src.endsWith(CREST_PICTURE)) img.src = CREST_PICTURE;
   }
 }
