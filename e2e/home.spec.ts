@@ -1,6 +1,7 @@
 import {
   HOME_LIST,
   type Replies,
+  SERVER,
   URLS,
   cards,
   currentVersion,
@@ -150,7 +151,7 @@ test.describe('match card', () => {
   test('a score without a picture shows its number; a flag that fails shows the crest', async ({ page }) => {
     const list = structuredClone(HOME_LIST);
     list.results[0].Home_Score = 12;
-    list.results[0].Away_URL = 'http://127.0.0.1:8788/pictures/flags/no_such_team.svg';
+    list.results[0].Away_URL = `${SERVER}/pictures/flags/no_such_team.svg`;
     await interceptServer(page, currentVersion(list));
     await page.goto('/');
     const card = cards(page).first();
@@ -198,9 +199,10 @@ test.describe('match card', () => {
     await cards(page).first().getByRole('button', { name: 'Penjaring' }).click();
     await expect(page.locator('app-game-scorer')).toBeAttached();
     const path = await page.evaluate(() => decodeURIComponent(location.pathname));
+    const host = new URL(SERVER).host;
     expect(path).toBe(
-      '/maintabs/game-scorer/utama/26117/ZAR/http:--127.0.0.1:8788-pictures-flags-zarek.svg/2/NSE/' +
-        'http:--127.0.0.1:8788-pictures-flags-negeri_sembilan.svg/1/Liga Super/Selasa, 22 Dis 2026 8:45 mlm/Stadium Zarek',
+      `/maintabs/game-scorer/utama/26117/ZAR/http:--${host}-pictures-flags-zarek.svg/2/NSE/` +
+        `http:--${host}-pictures-flags-negeri_sembilan.svg/1/Liga Super/Selasa, 22 Dis 2026 8:45 mlm/Stadium Zarek`,
     );
   });
 

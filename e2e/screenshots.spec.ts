@@ -1,4 +1,4 @@
-import { HOME_LIST, URLS, cards, expect, interceptServer, json, test, text } from './support';
+import { HOME_LIST, SERVER, URLS, cards, expect, interceptServer, json, test, text } from './support';
 
 // Pictures of the home screen to look at (test-results/screenshots/); each also checks what it shows.
 const shot = (name: string) => ({ path: `test-results/screenshots/${name}.png` });
@@ -38,7 +38,7 @@ test.describe('screenshots', () => {
   test('home, a score of 12 and a flag that fails', async ({ page }) => {
     const list = structuredClone(HOME_LIST);
     list.results[0].Home_Score = 12;
-    list.results[0].Away_URL = 'http://127.0.0.1:8788/pictures/flags/missing.svg';
+    list.results[0].Away_URL = `${SERVER}/pictures/flags/missing.svg`;
     await interceptServer(page, { [URLS.isRedirect]: json(0), [URLS.home]: json(list) });
     await page.goto('/');
     await expect(cards(page).first().locator('.digit-text')).toHaveText('12');

@@ -3,7 +3,10 @@ import homeList from './fixtures/home-list.json' with { type: 'json' };
 
 export { expect };
 export const SERVER = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? '8788'}`;
-export const HOME_LIST = homeList;
+/** The fixture names pictures on the default test server; they follow the port in use. */
+export const HOME_LIST: typeof homeList = JSON.parse(
+  JSON.stringify(homeList).replaceAll('http://127.0.0.1:8788', SERVER),
+) as typeof homeList;
 
 const Q = '/matchapiqo/Analysis.php?Team=ZAREK&IdType=';
 export const URLS = {
