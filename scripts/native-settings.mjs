@@ -72,7 +72,8 @@ export function cleartextHost(serverUrl) {
   }
   if (url.protocol === 'https:') return null;
   if (url.protocol !== 'http:') throw new Error(`The server origin ${serverUrl} is neither http nor https`);
-  if (url.hostname.startsWith('[')) throw new Error(`The server origin ${serverUrl} is an IPv6 address: use a host name`);
+  if (url.hostname.startsWith('['))
+    throw new Error(`The server origin ${serverUrl} is an IPv6 address: use a host name`);
   return url.hostname; // already lower-case, as both platforms want it
 }
 
@@ -246,26 +247,33 @@ export function checkNative(root, settings) {
   };
   const cleartextDomains = [...network.getElementsByTagName('domain')]
     .filter((domain) => permits(domain.parentElement))
-    .map((domain) => `${domain.textContent.trim()}${domain.getAttribute('includeSubdomains') === 'true' ? ' and subdomains' : ''}`);
+    .map(
+      (domain) =>
+        `${domain.textContent.trim()}${domain.getAttribute('includeSubdomains') === 'true' ? ' and subdomains' : ''}`,
+    );
   expect(
     JSON.stringify(cleartextDomains) === JSON.stringify(host ? [host] : []),
     `${FILES.networkConfig}: plain HTTP is allowed for [${cleartextDomains.join(', ')}], the server origin wants [${host ?? ''}]`,
   );
 
   const buildSettings = parseXml(read(FILES.androidBuildSettings), FILES.androidBuildSettings);
-  const admobString = [...buildSettings.getElementsByTagName('string')].find((s) => s.getAttribute('name') === 'admob_app_id');
+  const admobString = [...buildSettings.getElementsByTagName('string')].find(
+    (s) => s.getAttribute('name') === 'admob_app_id',
+  );
   expect(
     admobString?.textContent === settings.admobAndroidAppId,
     `${FILES.androidBuildSettings}: admob_app_id is ${admobString?.textContent}, the setting is ${settings.admobAndroidAppId}`,
   );
 
   const strings = parseXml(read(FILES.androidStrings), FILES.androidStrings);
-  const string = (name) => [...strings.getElementsByTagName('string')].find((s) => s.getAttribute('name') === name)?.textContent;
+  const string = (name) =>
+    [...strings.getElementsByTagName('string')].find((s) => s.getAttribute('name') === name)?.textContent;
   expect(string('app_name') === config.appName, `${FILES.androidStrings}: app_name is not ${config.appName}`);
   expect(string('package_name') === config.appId, `${FILES.androidStrings}: package_name is not ${config.appId}`);
   const gradle = read(FILES.androidGradle);
   expect(
-    /applicationId "([^"]*)"/.exec(gradle)?.[1] === config.appId && /namespace = "([^"]*)"/.exec(gradle)?.[1] === config.appId,
+    /applicationId "([^"]*)"/.exec(gradle)?.[1] === config.appId &&
+      /namespace = "([^"]*)"/.exec(gradle)?.[1] === config.appId,
     `${FILES.androidGradle}: applicationId or namespace is not ${config.appId}`,
   );
 
@@ -281,7 +289,10 @@ export function checkNative(root, settings) {
     expect(ats[key] !== true, `${FILES.infoPlist}: ${key} lifts App Transport Security beyond the server's host`);
   }
   const insecure = Object.entries(ats.NSExceptionDomains ?? {})
-    .filter(([, rules]) => rules.NSExceptionAllowsInsecureHTTPLoads === true || rules.NSTemporaryExceptionAllowsInsecureHTTPLoads === true)
+    .filter(
+      ([, rules]) =>
+        rules.NSExceptionAllowsInsecureHTTPLoads === true || rules.NSTemporaryExceptionAllowsInsecureHTTPLoads === true,
+    )
     .map(([domain, rules]) => `${domain}${rules.NSIncludesSubdomains === true ? ' and subdomains' : ''}`);
   expect(
     JSON.stringify(insecure) === JSON.stringify(host ? [host] : []),
@@ -295,7 +306,10 @@ export function checkNative(root, settings) {
     Array.isArray(info.UIBackgroundModes) && info.UIBackgroundModes.includes('remote-notification'),
     `${FILES.infoPlist}: the remote-notification background mode is missing`,
   );
-  expect(info.CFBundleDisplayName === config.appName, `${FILES.infoPlist}: CFBundleDisplayName is not ${config.appName}`);
+  expect(
+    info.CFBundleDisplayName === config.appName,
+    `${FILES.infoPlist}: CFBundleDisplayName is not ${config.appName}`,
+  );
 
   const entitlements = readPlist(read(FILES.entitlements), FILES.entitlements);
   expect(
@@ -322,7 +336,9 @@ export function checkNative(root, settings) {
     ['didFailToRegisterForRemoteNotificationsWithError', '.capacitorDidFailToRegisterForRemoteNotifications'],
     ['didReceiveRemoteNotification', 'Notification.Name("didReceiveRemoteNotification")'],
   ]) {
-    const forwards = new RegExp(`func application\\([^)]*${callback}[^{]*\\{[^}]*NotificationCenter\\.default\\.post\\(name: ${name.replace(/[.()"]/g, '\\$&')}`);
+    const forwards = new RegExp(
+      `func application\\([^)]*${callback}[^{]*\\{[^}]*NotificationCenter\\.default\\.post\\(name: ${name.replace(/[.()"]/g, '\\$&')}`,
+    );
     expect(forwards.test(delegate), `${FILES.appDelegate}: ${callback} is not forwarded to the plugins`);
   }
   return problems;

@@ -11,7 +11,13 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { checkNative, cleartextHost, parseDefines, readBuildSettings, writeNativeSettings } from './native-settings.mjs';
+import {
+  checkNative,
+  cleartextHost,
+  parseDefines,
+  readBuildSettings,
+  writeNativeSettings,
+} from './native-settings.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -37,7 +43,9 @@ const defineArgs = Object.entries(defines).flatMap(([name, value]) => ['--define
 
 run('npx', ['ng', 'build', ...defineArgs]);
 writeNativeSettings(root, settings);
-console.log(`\nNative settings: server ${settings.serverUrl}, AdMob ${settings.admobAndroidAppId} / ${settings.admobIosAppId}`);
+console.log(
+  `\nNative settings: server ${settings.serverUrl}, AdMob ${settings.admobAndroidAppId} / ${settings.admobIosAppId}`,
+);
 run('npx', ['-y', '-p', 'node@22', '-p', `@capacitor/cli@${coreVersion}`, 'cap', 'sync']);
 
 const problems = checkNative(root, settings);
