@@ -184,6 +184,7 @@ test('each guarded setting, flipped back, is reported', () => {
   ];
   for (const [file, from, to, reported] of cases) {
     const dir = copyOfProject();
+    writeNativeSettings(dir, defaults); // each case starts from files that agree, whatever was last synced
     edit(dir, file, from, to);
     const problems = checkNative(dir, defaults);
     assert.equal(problems.length, 1, `${file}: ${to || 'removed ' + from}\n  ${problems.join('\n  ')}`);
