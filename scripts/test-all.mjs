@@ -10,6 +10,7 @@ const steps = [
   ['format', 'npx prettier --check "src/**/*.{ts,html,scss}" "e2e/**/*.ts"'],
   ['unit tests', 'npx ng test --watch=false'],
   ['server tests', 'node --test server/test/'],
+  ['native project checks', 'node --test scripts/test/'],
   ['browser-test build', 'node scripts/e2e-build.mjs'],
 ];
 for (const [name, command] of steps) run(name, command);

@@ -21,3 +21,17 @@ export const environment = {
       ? APP_STORE_PAGE_URL
       : 'https://play.google.com/store/apps/details?id=my.zarek.supporters',
 };
+
+declare const APP_ADMOB_ANDROID_APP_ID: string | undefined;
+declare const APP_ADMOB_IOS_APP_ID: string | undefined;
+
+/**
+ * Settings of the native projects, written into them by `npm run native:sync` (the web app reads none):
+ * AdMob's application ids, Google's published sample apps until the publisher's own are supplied.
+ */
+export const nativeEnvironment = {
+  admobAndroidAppId:
+    typeof APP_ADMOB_ANDROID_APP_ID === 'string' ? APP_ADMOB_ANDROID_APP_ID : 'ca-app-pub-3940256099942544~3347511713',
+  admobIosAppId:
+    typeof APP_ADMOB_IOS_APP_ID === 'string' ? APP_ADMOB_IOS_APP_ID : 'ca-app-pub-3940256099942544~1458002511',
+};

@@ -1,0 +1,345 @@
+// The build settings that the native projects carry, how they are written into them, and the check that
+// the committed native files say what the settings and capacitor.config.json say.
+//
+// Settings come from src/environments/environment.ts (the defaults), overridden by the same
+// `--define NAME='value'` flags that `ng build` takes. Writing touches only what the settings decide:
+//   android/app/src/main/res/xml/network_security_config.xml   (whole file)
+//   android/app/src/main/res/values/build_settings.xml         (whole file)
+//   ios/App/App/Info.plist                                      (GADApplicationIdentifier, NSAppTransportSecurity)
+
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { JSDOM } from 'jsdom';
+
+const ENVIRONMENT = 'src/environments/environment.ts';
+const SETTING_NAMES = {
+  serverUrl: 'APP_SERVER_URL',
+  admobAndroidAppId: 'APP_ADMOB_ANDROID_APP_ID',
+  admobIosAppId: 'APP_ADMOB_IOS_APP_ID',
+};
+
+export const FILES = {
+  capacitorConfig: 'capacitor.config.json',
+  manifest: 'android/app/src/main/AndroidManifest.xml',
+  networkConfig: 'android/app/src/main/res/xml/network_security_config.xml',
+  androidBuildSettings: 'android/app/src/main/res/values/build_settings.xml',
+  androidStrings: 'android/app/src/main/res/values/strings.xml',
+  androidGradle: 'android/app/build.gradle',
+  infoPlist: 'ios/App/App/Info.plist',
+  entitlements: 'ios/App/App/App.entitlements',
+  pbxproj: 'ios/App/App.xcodeproj/project.pbxproj',
+  appDelegate: 'ios/App/App/AppDelegate.swift',
+};
+
+/** Parses `--define NAME=VALUE` pairs (VALUE a quoted string, as for ng build) into { NAME: value }. */
+export function parseDefines(args) {
+  const defines = {};
+  for (let i = 0; i < args.length; i++) {
+    let arg = args[i];
+    if (arg === '--define') arg = args[++i] ?? '';
+    else if (arg.startsWith('--define=')) arg = arg.slice('--define='.length);
+    else throw new Error(`Unknown argument ${arg}: only --define NAME='value' is taken`);
+    const match = /^([A-Z_][A-Z0-9_]*)=(['"])(.*)\2$/s.exec(arg);
+    if (!match) throw new Error(`--define ${arg}: expected NAME='value'`);
+    defines[match[1]] = match[3];
+  }
+  return defines;
+}
+
+/** The settings' defaults from environment.ts, each replaced by its define when one is given. */
+export function readBuildSettings(root, defines = {}) {
+  const source = readFileSync(join(root, ENVIRONMENT), 'utf8');
+  const settings = {};
+  for (const [key, name] of Object.entries(SETTING_NAMES)) {
+    const pattern = new RegExp(`typeof ${name} === 'string'\\s*\\?\\s*${name}\\s*:\\s*'([^']*)'`);
+    const found = pattern.exec(source);
+    if (!found) throw new Error(`${ENVIRONMENT} has no default for ${name}`);
+    settings[key] = defines[name] ?? found[1];
+  }
+  return settings;
+}
+
+/**
+ * The host that may be reached over plain HTTP: the server's, when its origin is http; none for https.
+ * An IPv6 literal is refused: the two platforms do not match it the same way.
+ */
+export function cleartextHost(serverUrl) {
+  let url;
+  try {
+    url = new URL(serverUrl);
+  } catch {
+    throw new Error(`The server origin ${JSON.stringify(serverUrl)} is not an address`);
+  }
+  if (url.protocol === 'https:') return null;
+  if (url.protocol !== 'http:') throw new Error(`The server origin ${serverUrl} is neither http nor https`);
+  if (url.hostname.startsWith('['))
+    throw new Error(`The server origin ${serverUrl} is an IPv6 address: use a host name`);
+  return url.hostname; // already lower-case, as both platforms want it
+}
+
+const escapeXml = (text) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+const GENERATED = `Written by scripts/native-sync.mjs from ${ENVIRONMENT}: change the setting there, not this file.`;
+
+function networkSecurityConfig(host) {
+  const domain = host
+    ? `
+    <!-- The match-data server speaks plain HTTP: this host alone, without its subdomains. -->
+    <domain-config cleartextTrafficPermitted="true">
+        <domain includeSubdomains="false">${escapeXml(host)}</domain>
+    </domain-config>`
+    : '';
+  return `<?xml version="1.0" encoding="utf-8"?>
+<!-- ${GENERATED} -->
+<network-security-config>
+    <base-config cleartextTrafficPermitted="false" />${domain}
+</network-security-config>
+`;
+}
+
+function androidBuildSettings(settings) {
+  return `<?xml version="1.0" encoding="utf-8"?>
+<!-- ${GENERATED} -->
+<resources>
+    <string name="admob_app_id" translatable="false">${escapeXml(settings.admobAndroidAppId)}</string>
+</resources>
+`;
+}
+
+function atsBlock(host) {
+  if (!host) return '<key>NSAppTransportSecurity</key>\n\t<dict/>';
+  return `<key>NSAppTransportSecurity</key>
+	<dict>
+		<key>NSExceptionDomains</key>
+		<dict>
+			<key>${escapeXml(host)}</key>
+			<dict>
+				<key>NSExceptionAllowsInsecureHTTPLoads</key>
+				<true/>
+				<key>NSIncludesSubdomains</key>
+				<false/>
+			</dict>
+		</dict>
+	</dict>`;
+}
+
+function replaceOnce(text, pattern, replacement, what) {
+  if (!pattern.test(text)) throw new Error(`${FILES.infoPlist}: ${what} not found`);
+  return text.replace(pattern, replacement);
+}
+
+/** Writes the settings into the native projects under root. */
+export function writeNativeSettings(root, settings) {
+  const host = cleartextHost(settings.serverUrl);
+  writeFileSync(join(root, FILES.networkConfig), networkSecurityConfig(host));
+  writeFileSync(join(root, FILES.androidBuildSettings), androidBuildSettings(settings));
+
+  const plistPath = join(root, FILES.infoPlist);
+  let plist = readFileSync(plistPath, 'utf8');
+  plist = replaceOnce(
+    plist,
+    /(<key>GADApplicationIdentifier<\/key>\s*<string>)[^<]*(<\/string>)/,
+    (_, open, close) => open + escapeXml(settings.admobIosAppId) + close,
+    'GADApplicationIdentifier',
+  );
+  // The top-level dictionary's entries sit one tab in, so the first "\n\t</dict>" closes this one.
+  plist = replaceOnce(
+    plist,
+    /<key>NSAppTransportSecurity<\/key>\s*(?:<dict\/>|<dict>[\s\S]*?\n\t<\/dict>)/,
+    () => atsBlock(host),
+    'NSAppTransportSecurity',
+  );
+  writeFileSync(plistPath, plist);
+}
+
+// ---------------------------------------------------------------------------------------------------
+// The check
+
+const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
+const { DOMParser } = new JSDOM('').window;
+
+function parseXml(text, file) {
+  const doc = new DOMParser().parseFromString(text, 'application/xml');
+  if (doc.getElementsByTagName('parsererror').length) throw new Error(`${file} is not well-formed XML`);
+  return doc;
+}
+
+/** A property list as plain values: dict → object, array → array, true/false, string, numbers. */
+function plistValue(element) {
+  const children = [...element.children];
+  switch (element.tagName) {
+    case 'plist':
+      return plistValue(children[0]);
+    case 'dict': {
+      const dict = {};
+      for (let i = 0; i + 1 < children.length; i += 2) dict[children[i].textContent] = plistValue(children[i + 1]);
+      return dict;
+    }
+    case 'array':
+      return children.map(plistValue);
+    case 'true':
+      return true;
+    case 'false':
+      return false;
+    case 'integer':
+    case 'real':
+      return Number(element.textContent);
+    default:
+      return element.textContent;
+  }
+}
+
+const readPlist = (text, file) => plistValue(parseXml(text, file).documentElement);
+
+/**
+ * Every problem found in the native files under root, as sentences; none means they agree with the
+ * settings and with capacitor.config.json.
+ */
+export function checkNative(root, settings) {
+  const problems = [];
+  const read = (file) => readFileSync(join(root, file), 'utf8');
+  const expect = (ok, message) => ok || problems.push(message);
+  const host = cleartextHost(settings.serverUrl);
+
+  const config = JSON.parse(read(FILES.capacitorConfig));
+  expect(config.server?.cleartext === undefined, `${FILES.capacitorConfig}: server.cleartext is set`);
+  expect(config.plugins?.CapacitorHttp?.enabled === true, `${FILES.capacitorConfig}: CapacitorHttp is not enabled`);
+
+  // Android
+  const manifest = parseXml(read(FILES.manifest), FILES.manifest);
+  const application = manifest.getElementsByTagName('application')[0];
+  const attr = (element, name) => element?.getAttributeNS(ANDROID_NS, name) ?? null;
+  expect(
+    attr(application, 'networkSecurityConfig') === '@xml/network_security_config',
+    `${FILES.manifest}: the application does not use @xml/network_security_config`,
+  );
+  expect(
+    attr(application, 'usesCleartextTraffic') !== 'true',
+    `${FILES.manifest}: usesCleartextTraffic allows plain HTTP to every host`,
+  );
+  const metaData = [...manifest.getElementsByTagName('meta-data')].find(
+    (element) => attr(element, 'name') === 'com.google.android.gms.ads.APPLICATION_ID',
+  );
+  expect(
+    attr(metaData, 'value') === '@string/admob_app_id',
+    `${FILES.manifest}: AdMob's application id is not @string/admob_app_id`,
+  );
+  const permissions = [...manifest.getElementsByTagName('uses-permission')].map((element) => attr(element, 'name'));
+  expect(
+    permissions.includes('android.permission.POST_NOTIFICATIONS'),
+    `${FILES.manifest}: the notification permission (POST_NOTIFICATIONS) is not declared`,
+  );
+
+  const network = parseXml(read(FILES.networkConfig), FILES.networkConfig);
+  const base = network.getElementsByTagName('base-config')[0];
+  expect(
+    base?.getAttribute('cleartextTrafficPermitted') === 'false',
+    `${FILES.networkConfig}: the base configuration does not forbid plain HTTP`,
+  );
+  // A nested domain-config inherits its parent's setting unless it gives its own.
+  const permits = (element) => {
+    for (let at = element; at && at.tagName === 'domain-config'; at = at.parentElement) {
+      const value = at.getAttribute('cleartextTrafficPermitted');
+      if (value !== null) return value === 'true';
+    }
+    return false;
+  };
+  const cleartextDomains = [...network.getElementsByTagName('domain')]
+    .filter((domain) => permits(domain.parentElement))
+    .map(
+      (domain) =>
+        `${domain.textContent.trim()}${domain.getAttribute('includeSubdomains') === 'true' ? ' and subdomains' : ''}`,
+    );
+  expect(
+    JSON.stringify(cleartextDomains) === JSON.stringify(host ? [host] : []),
+    `${FILES.networkConfig}: plain HTTP is allowed for [${cleartextDomains.join(', ')}], the server origin wants [${host ?? ''}]`,
+  );
+
+  const buildSettings = parseXml(read(FILES.androidBuildSettings), FILES.androidBuildSettings);
+  const admobString = [...buildSettings.getElementsByTagName('string')].find(
+    (s) => s.getAttribute('name') === 'admob_app_id',
+  );
+  expect(
+    admobString?.textContent === settings.admobAndroidAppId,
+    `${FILES.androidBuildSettings}: admob_app_id is ${admobString?.textContent}, the setting is ${settings.admobAndroidAppId}`,
+  );
+
+  const strings = parseXml(read(FILES.androidStrings), FILES.androidStrings);
+  const string = (name) =>
+    [...strings.getElementsByTagName('string')].find((s) => s.getAttribute('name') === name)?.textContent;
+  expect(string('app_name') === config.appName, `${FILES.androidStrings}: app_name is not ${config.appName}`);
+  expect(string('package_name') === config.appId, `${FILES.androidStrings}: package_name is not ${config.appId}`);
+  const gradle = read(FILES.androidGradle);
+  expect(
+    /applicationId "([^"]*)"/.exec(gradle)?.[1] === config.appId &&
+      /namespace = "([^"]*)"/.exec(gradle)?.[1] === config.appId,
+    `${FILES.androidGradle}: applicationId or namespace is not ${config.appId}`,
+  );
+
+  // iOS
+  const info = readPlist(read(FILES.infoPlist), FILES.infoPlist);
+  const ats = info.NSAppTransportSecurity ?? {};
+  for (const key of [
+    'NSAllowsArbitraryLoads',
+    'NSAllowsArbitraryLoadsInWebContent',
+    'NSAllowsArbitraryLoadsForMedia',
+    'NSAllowsLocalNetworking',
+  ]) {
+    expect(ats[key] !== true, `${FILES.infoPlist}: ${key} lifts App Transport Security beyond the server's host`);
+  }
+  const insecure = Object.entries(ats.NSExceptionDomains ?? {})
+    .filter(
+      ([, rules]) =>
+        rules.NSExceptionAllowsInsecureHTTPLoads === true || rules.NSTemporaryExceptionAllowsInsecureHTTPLoads === true,
+    )
+    .map(([domain, rules]) => `${domain}${rules.NSIncludesSubdomains === true ? ' and subdomains' : ''}`);
+  expect(
+    JSON.stringify(insecure) === JSON.stringify(host ? [host] : []),
+    `${FILES.infoPlist}: plain HTTP is allowed for [${insecure.join(', ')}], the server origin wants [${host ?? ''}]`,
+  );
+  expect(
+    info.GADApplicationIdentifier === settings.admobIosAppId,
+    `${FILES.infoPlist}: GADApplicationIdentifier is ${info.GADApplicationIdentifier}, the setting is ${settings.admobIosAppId}`,
+  );
+  expect(
+    Array.isArray(info.UIBackgroundModes) && info.UIBackgroundModes.includes('remote-notification'),
+    `${FILES.infoPlist}: the remote-notification background mode is missing`,
+  );
+  expect(
+    info.CFBundleDisplayName === config.appName,
+    `${FILES.infoPlist}: CFBundleDisplayName is not ${config.appName}`,
+  );
+
+  const entitlements = readPlist(read(FILES.entitlements), FILES.entitlements);
+  expect(
+    ['development', 'production'].includes(entitlements['aps-environment']),
+    `${FILES.entitlements}: the push entitlement (aps-environment) is missing`,
+  );
+  const pbxproj = read(FILES.pbxproj);
+  const appConfigs = pbxproj.match(/INFOPLIST_FILE = App\/Info\.plist;/g) ?? [];
+  const signed = pbxproj.match(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g) ?? [];
+  expect(
+    appConfigs.length > 0 && signed.length === appConfigs.length,
+    `${FILES.pbxproj}: not every build configuration of the app signs with App/App.entitlements`,
+  );
+  const bundleIds = [...pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = ([^;]+);/g)].map((m) => m[1]);
+  expect(
+    bundleIds.length > 0 && bundleIds.every((id) => id === config.appId),
+    `${FILES.pbxproj}: PRODUCT_BUNDLE_IDENTIFIER is not ${config.appId} everywhere`,
+  );
+
+  // Swift comments would make a forwarding look present: read the code only.
+  const delegate = read(FILES.appDelegate).replace(/\/\/.*$/gm, '');
+  for (const [callback, name] of [
+    ['didRegisterForRemoteNotificationsWithDeviceToken', '.capacitorDidRegisterForRemoteNotifications'],
+    ['didFailToRegisterForRemoteNotificationsWithError', '.capacitorDidFailToRegisterForRemoteNotifications'],
+    ['didReceiveRemoteNotification', 'Notification.Name("didReceiveRemoteNotification")'],
+  ]) {
+    const forwards = new RegExp(
+      `func application\\([^)]*${callback}[^{]*\\{[^}]*NotificationCenter\\.default\\.post\\(name: ${name.replace(/[.()"]/g, '\\$&')}`,
+    );
+    expect(forwards.test(delegate), `${FILES.appDelegate}: ${callback} is not forwarded to the plugins`);
+  }
+  return problems;
+}
