@@ -36,7 +36,7 @@ describe('FullResultPage', () => {
     expect(screen.posts()).toEqual([]);
   });
 
-  it('a tap goes back-wards to the route made of the id and the name, blanks included, unescaped', () => {
+  it('a tap goes backward to the route made of the id and the name, blanks included, unescaped', () => {
     screen.ShowCompMatch('12', ' Liga  Super ');
     expect(nav.navigateBack).toHaveBeenCalledExactlyOnceWith('/maintabs/fullresultmatch/12/ Liga  Super ');
     expect(nav.navigateForward).not.toHaveBeenCalled();
