@@ -230,7 +230,7 @@ test.describe('competition results screen', () => {
         otherAttributes: tds.filter((td) => td.attributes.length > 1).length,
         names: [...root.querySelectorAll('tr')].map((tr) => tr.children[4].textContent!.trim()),
         elements: [...root.querySelectorAll('*')].filter(
-          (e) => !/^(H2|TABLE|COLGROUP|COL|TBODY|TR|TD|B|STYLE)$/.test(e.tagName),
+          (e) => !/^(SECTION|H2|TABLE|COLGROUP|COL|TBODY|TR|TD|B|STYLE)$/.test(e.tagName),
         ).length,
         placed: tds.filter(
           (td) => getComputedStyle(td).position !== 'static' || td.getBoundingClientRect().height === 0,
