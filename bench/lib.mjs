@@ -53,26 +53,28 @@ export async function fetchJson(path) {
 
 /**
  * Watches the page until `count` elements match `selector`; resolves with the time from the call
- * to that point, and to two frames later (painted). Call it, then release the reply.
+ * to that point, and to two frames later (painted). Call it, then release the reply. With `host`,
+ * the elements are looked for in that element's shadow root.
  */
-export function watchRender(page, selector, count) {
+export function watchRender(page, selector, count, host) {
   return page.evaluate(
-    ([sel, n]) =>
+    ([sel, n, hostSel]) =>
       new Promise((resolve) => {
+        const root = hostSel ? document.querySelector(hostSel).shadowRoot : document.body;
         const t0 = performance.now();
         const done = () => {
           const inDom = performance.now() - t0;
           requestAnimationFrame(() => requestAnimationFrame(() => resolve([inDom, performance.now() - t0])));
         };
-        if (document.querySelectorAll(sel).length >= n) return done();
+        if (root.querySelectorAll(sel).length >= n) return done();
         const watch = new MutationObserver(() => {
-          if (document.querySelectorAll(sel).length < n) return;
+          if (root.querySelectorAll(sel).length < n) return;
           watch.disconnect();
           done();
         });
-        watch.observe(document.body, { subtree: true, childList: true });
+        watch.observe(root, { subtree: true, childList: true });
       }),
-    [selector, count],
+    [selector, count, host],
   );
 }
 
@@ -91,13 +93,13 @@ export async function holdReply(page, pattern, body) {
  * Time from a held reply's release to `count` elements rendered (in the DOM, painted), `runs` times;
  * `open(page)` navigates to the screen and waits until it has asked for the reply.
  */
-export async function timeReplyRender(browser, { pattern, body, open, selector, count, runs = 3 }) {
+export async function timeReplyRender(browser, { pattern, body, open, selector, count, host, runs = 3 }) {
   const results = [];
   for (let i = 0; i < runs; i++) {
     let release;
     const { page, context } = await phonePage(browser, async (p) => (release = await holdReply(p, pattern, body)));
     await open(page);
-    const timing = watchRender(page, selector, count);
+    const timing = watchRender(page, selector, count, host);
     await page.waitForTimeout(50);
     release();
     results.push(await timing);

@@ -377,10 +377,11 @@ function standings(comp, ctx) {
   const sorted = [...rows.values()].sort(
     (x, y) => pts(y) - pts(x) || (y.gf - y.ga) - (x.gf - x.ga) || y.gf - x.gf || x.t.name.localeCompare(y.t.name),
   );
+  // Row styles are the app's own names: champion, the next places, relegation, the rest.
   const classOf = comp.id === 1
-    ? (pos) => (pos === 1 ? 'champion' : pos <= 3 ? 'acl' : pos >= 11 ? 'relegation' : 'normal')
-    : (pos) => (pos <= 8 ? 'promotion' : 'normal');
-  return sorted.map((r, i) => ({
+    ? (pos) => (pos === 1 ? 'citem-champ' : pos <= 3 ? 'citem-1' : pos >= 11 ? 'citem-rel' : 'citem')
+    : (pos) => (pos <= 8 ? 'citem-1' : 'citem');
+  return [TABLE_HEADER, ...sorted.map((r, i) => ({
     Class: classOf(i + 1),
     Position: i + 1,
     Logo: pictureUrl(ctx, 'logos', r.t.slug),
@@ -392,8 +393,23 @@ function standings(comp, ctx) {
     Goal_For: r.gf,
     Goal_Agaisnt: r.ga,
     Points: pts(r),
-  }));
+  }))];
 }
+
+// The table's heading is a row of the table like any other, in the header style.
+const TABLE_HEADER = {
+  Class: 'cheader',
+  Position: '#',
+  Logo: '',
+  Team: 'Pasukan',
+  Played: 'P',
+  Win: 'M',
+  Draw: 'S',
+  Lost: 'K',
+  Goal_For: 'JG',
+  Goal_Agaisnt: 'BG',
+  Points: 'Mt',
+};
 
 export function competitionTables(club, ctx) {
   if (!isClub(club)) return [];
@@ -407,7 +423,7 @@ export function resultCompetitions(club) {
   return COMPETITIONS.filter((c) => playedRounds(c).length > 0).map((c) => ({ Comp_ID: c.id, Comp_Name: c.name }));
 }
 
-const outcome = (f, a) => (f > a ? 'win' : f === a ? 'draw' : 'loss');
+const outcome = (f, a) => (f > a ? 'citem-win' : f === a ? 'citem-draw' : 'citem-lose');
 
 export function resultRounds(club, compId) {
   const comp = isClub(club) && COMPETITIONS.find((c) => String(c.id) === compId);

@@ -52,7 +52,7 @@ function checkMatch(m) {
 }
 
 const maxScore = (list) => Math.max(...list.filter((m) => m.Home_Score !== 999).flatMap((m) => [m.Home_Score, m.Away_Score]));
-const outcome = (f, a) => (f > a ? 'win' : f === a ? 'draw' : 'loss');
+const outcome = (f, a) => (f > a ? 'citem-win' : f === a ? 'citem-draw' : 'citem-lose');
 
 describe('data endpoints', () => {
   let srv;
@@ -83,7 +83,8 @@ describe('data endpoints', () => {
     }],
     [`/matchapiqo/match/CompTable/${CLUB}/`, (b) => {
       assert.ok(b.Competitions.length >= 2);
-      for (const { Comp_Name, Competitor } of b.Competitions) {
+      for (const { Comp_Name, Competitor: [header, ...Competitor] } of b.Competitions) {
+        assert.equal(header.Class, 'cheader');
         assert.equal(Competitor.length, 12, Comp_Name);
         let gf = 0;
         let ga = 0;
@@ -92,7 +93,7 @@ describe('data endpoints', () => {
           assert.equal(r.Played, r.Win + r.Draw + r.Lost, r.Team);
           assert.equal(r.Points, 3 * r.Win + r.Draw, r.Team);
           assert.ok(i === 0 || Competitor[i - 1].Points >= r.Points, 'sorted by points');
-          assert.match(r.Class, /^(champion|acl|promotion|normal|relegation)$/);
+          assert.match(r.Class, /^(citem-champ|citem-1|citem|citem-rel)$/);
           assert.match(r.Logo, /^http:\/\/[^/]+\/pictures\/logos\/[a-z0-9_]+\.svg$/);
           gf += r.Goal_For;
           ga += r.Goal_Agaisnt;
@@ -163,7 +164,7 @@ describe('data endpoints', () => {
     for (const m of (await getJson(srv.port, `/matchapiqo/match/list/${CLUB}/`)).results) urls.add(m.Home_URL).add(m.Away_URL);
     for (const n of (await getJson(srv.port, NEWS)).results) urls.add(n.Local_Image_Link);
     for (const c of (await getJson(srv.port, `/matchapiqo/match/CompTable/${CLUB}/`)).Competitions) {
-      for (const r of c.Competitor) urls.add(r.Logo);
+      for (const r of c.Competitor) if (r.Logo !== '') urls.add(r.Logo);
     }
     const newsPictures = [...urls].filter((u) => u.includes('/news/'));
     assert.ok(newsPictures.length >= 6, 'at least six news pictures');

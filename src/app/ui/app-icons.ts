@@ -1,5 +1,5 @@
 import { addIcons } from 'ionicons';
-import { caretDown, document, football, home, list, listCircle, newspaper, videocam } from 'ionicons/icons';
+import { caretBack, caretDown, document, football, home, list, listCircle, newspaper, videocam } from 'ionicons/icons';
 
 let registered = false;
 
@@ -20,5 +20,6 @@ export function registerAppIcons(): void {
     football,
     videocam,
     'arrow-dropdown': caretDown,
+    'arrow-dropleft': caretBack,
   });
 }

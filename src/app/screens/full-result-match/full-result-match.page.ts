@@ -1,11 +1,71 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { NavController } from '@ionic/angular/nav-controller';
+import { type JsonObject, listAt, resultRound } from '../../api/decode';
+import type { ResultRound } from '../../api/records';
+import { registerAppIcons } from '../../ui/app-icons';
+import { RefreshControl } from '../../ui/refresh-control.component';
+import { RefreshableScreen } from '../../ui/refreshable-screen';
+import { ResultRounds } from './result-rounds.component';
 
-/** Screen of this route; its content comes with a later change. */
+const PERIOD_MS = 60_000;
+
+/**
+ * One competition's results, round by round, reloaded every minute. It lies outside the tabs, so it
+ * counts as discarded once left: no request goes out for it while another screen is shown.
+ */
 @Component({
   selector: 'app-full-result-match',
-  imports: [IonContent],
+  imports: [IonContent, IonButton, IonIcon, RefreshControl, ResultRounds],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<ion-content />',
+  templateUrl: './full-result-match.page.html',
+  styleUrl: './full-result-match.page.scss',
 })
-export class FullResultMatchPage {}
+export class FullResultMatchPage extends RefreshableScreen<ResultRound[]> implements OnInit {
+  protected override readonly discardWhenLeft = true;
+  private readonly route = inject(ActivatedRoute);
+  private readonly navCtrl = inject(NavController);
+
+  readonly Comp_ID = signal('');
+  readonly Comp_Name = signal('');
+  readonly posts = signal<ResultRound[]>([]);
+
+  constructor() {
+    super();
+    registerAppIcons();
+    // The timer comes first; the load waits for the route's parameters.
+    this.startTimer(PERIOD_MS);
+  }
+
+  ngOnInit(): void {
+    const params = this.route.snapshot.paramMap;
+    this.Comp_ID.set(params.get('CompID') ?? '');
+    this.Comp_Name.set(params.get('CompName') ?? '');
+    this.firstLoad();
+  }
+
+  /** The getter's address already ends in "/": two slashes come before the id. */
+  protected address(): string {
+    return this.globalvar.getFulLResultMatch() + '/' + this.Comp_ID() + '/';
+  }
+
+  protected decode(top: JsonObject): ResultRound[] {
+    return listAt('Rounds', resultRound)(top);
+  }
+
+  protected apply(reply: ResultRound[]): void {
+    this.posts.set(reply);
+  }
+
+  protected override startOver(): void {
+    this.startTimer(PERIOD_MS);
+    this.firstLoad();
+  }
+
+  goBack(): void {
+    void this.navCtrl.navigateBack('/maintabs/tab4');
+  }
+}

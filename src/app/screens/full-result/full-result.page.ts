@@ -1,11 +1,60 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { NavController } from '@ionic/angular/nav-controller';
+import { type JsonObject, listAt, resultCompetition } from '../../api/decode';
+import type { ResultCompetition } from '../../api/records';
+import { RefreshControl } from '../../ui/refresh-control.component';
+import { RefreshableScreen } from '../../ui/refreshable-screen';
 
-/** Screen of this route; its content comes with a later change. */
+/**
+ * A name goes into the route as it is, except for the characters that would end or split its
+ * segment, or start an escape: those are escaped, so the router gives the results screen the name as
+ * the server wrote it. Every other character (blanks included) is left alone.
+ */
+export function nameSegment(name: string): string {
+  return name.replace(/[%/?#;()]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase());
+}
+
+/** One button per competition with results; a tap opens that competition's results. */
 @Component({
   selector: 'app-full-result',
-  imports: [IonContent],
+  imports: [IonContent, IonButton, RefreshControl],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<ion-content />',
+  templateUrl: './full-result.page.html',
+  styleUrl: './full-result.page.scss',
 })
-export class FullResultPage {}
+export class FullResultPage extends RefreshableScreen<ResultCompetition[]> {
+  private readonly navCtrl = inject(NavController);
+
+  readonly posts = signal<ResultCompetition[]>([]);
+
+  constructor() {
+    super();
+    this.firstLoad();
+  }
+
+  protected address(): string {
+    return this.globalvar.getFullResult();
+  }
+
+  protected decode(top: JsonObject): ResultCompetition[] {
+    return listAt('results', resultCompetition)(top);
+  }
+
+  protected apply(reply: ResultCompetition[]): void {
+    this.posts.set(reply);
+  }
+
+  /** Enters with the transition of a return, although the results screen lies one level deeper. */
+  ShowCompMatch(Comp_ID: string, Comp_Name: string): void {
+    const route = '/maintabs/fullresultmatch/' + Comp_ID + '/' + nameSegment(Comp_Name);
+    try {
+      // A route that matches nothing (an id holding "/") resolves without navigating; the router logs it.
+      void this.navCtrl.navigateBack(route);
+    } catch (error) {
+      // The URL parser throws at once on some texts (a lone "%" in the id); the screen stays as it is.
+      console.log('Navigation failed:', route, String(error));
+    }
+  }
+}

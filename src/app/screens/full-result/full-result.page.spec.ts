@@ -1,0 +1,66 @@
+import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { DefaultUrlSerializer } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GlobalVar } from '../../services/global-var';
+import { screenHarness } from '../../testing/screen-harness';
+import { FullResultPage } from './full-result.page';
+
+describe('FullResultPage', () => {
+  let h: ReturnType<typeof screenHarness>;
+  let nav: { navigateBack: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn> };
+  let screen: FullResultPage;
+
+  beforeEach(() => {
+    h = screenHarness();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    nav = { navigateBack: vi.fn(() => Promise.resolve(true)), navigateForward: vi.fn() };
+    const injector = createEnvironmentInjector(
+      [{ provide: NavController, useValue: nav }],
+      TestBed.inject(EnvironmentInjector),
+    );
+    screen = injector.runInContext(() => new FullResultPage());
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('lists the competitions of each reply in its order; a reply without results clears them', () => {
+    const url = TestBed.inject(GlobalVar).getFullResult();
+    h.http.expectOne(url).flush('{"results":[{"Comp_ID":12,"Comp_Name":"Piala FA"},{"Comp_ID":"3"}]}');
+    expect(screen.posts()).toEqual([
+      { Comp_ID: '12', Comp_Name: 'Piala FA' },
+      { Comp_ID: '3', Comp_Name: '' },
+    ]);
+    screen.refreshData();
+    h.http.expectOne(url).flush('{"Results":[]}');
+    expect(screen.posts()).toEqual([]);
+  });
+
+  it('a tap goes backward to the route made of the id and the name, blanks included, unescaped', () => {
+    screen.ShowCompMatch('12', ' Liga  Super ');
+    expect(nav.navigateBack).toHaveBeenCalledExactlyOnceWith('/maintabs/fullresultmatch/12/ Liga  Super ');
+    expect(nav.navigateForward).not.toHaveBeenCalled();
+  });
+
+  // The router must hand the results screen the name exactly as the server wrote it.
+  it.each(['Piala FA/Liga', 'Piala?FA', 'Liga #1', 'Piala (Kumpulan A)', 'A;b=1', '100% Liga', 'Liga%20Super', 'x//y'])(
+    'a name holding %j reaches the route as one segment, unchanged',
+    (name) => {
+      screen.ShowCompMatch('7', name);
+      const route = nav.navigateBack.mock.calls[0][0] as string;
+      const tree = new DefaultUrlSerializer().parse(route);
+      const group = tree.root.children['primary'];
+      expect(group.segments.map((s) => s.path)).toEqual(['maintabs', 'fullresultmatch', '7', name]);
+      expect(group.segments.every((s) => Object.keys(s.parameters).length === 0)).toBe(true);
+      expect(Object.keys(group.children)).toEqual([]);
+      expect([tree.queryParams, tree.fragment]).toEqual([{}, null]);
+    },
+  );
+
+  it('an id that breaks the route string leaves the screen as it is', () => {
+    nav.navigateBack.mockImplementation(() => {
+      throw new URIError('URI malformed');
+    });
+    expect(() => screen.ShowCompMatch('7%', 'Liga')).not.toThrow();
+  });
+});
