@@ -1,0 +1,96 @@
+import type { Page } from '@playwright/test';
+import { SERVER, expect } from './support';
+
+export const MATCH_URLS = {
+  allMatches: `${SERVER}/matchapiqo/match/list/ZAREK/`,
+  byCompetition: `${SERVER}/matchapiqo/match/listbycomp/ZAREK/`,
+  scorer: (sysId: string | number) => `${SERVER}/matchapiqo/match/Scores/${sysId}/`,
+} as const;
+
+const flag = (team: string) => `${SERVER}/pictures/flags/${team}.svg`;
+
+/** One match record as the server writes it; flags from the test server. */
+export function match(sysId: number, fields: Record<string, unknown> = {}) {
+  return {
+    SysId: sysId,
+    Home_Team: 'Zarek FC',
+    Away_Team: 'Sabah FC',
+    Home_URL: flag('zarek'),
+    Away_URL: flag('sabah'),
+    Home_Flag: 'ZAR',
+    Away_Flag: 'SAB',
+    Home_Score: 2,
+    Away_Score: 0,
+    Match_Type: 'Liga Super',
+    Match_Date: 'Sabtu, 2 Jan 2027 8:45 mlm',
+    Match_Desc: 'Stadium Sultan Ibrahim',
+    Live_TV: 'Tonton Highlight di YouTube',
+    Highlight_URL: '',
+    ...fields,
+  };
+}
+
+/** Three competitions; the second has no fixtures. */
+export const BY_COMPETITION = {
+  Competitions: [
+    {
+      Comp_Name: 'Liga Super',
+      Fixtures: [
+        match(101, { Live_TV: 'Siaran live di RTM' }),
+        match(102, { Away_Team: 'Selangor FC', Away_URL: flag('selangor'), Live_TV: 'Highlight di YouTube' }),
+      ],
+    },
+    { Comp_Name: 'Piala Sumbangsih', Fixtures: [] },
+    {
+      Comp_Name: 'Piala FA',
+      Fixtures: [match(201, { Match_Type: 'Piala FA', Home_Score: 12, Live_TV: 'Live di Astro Arena' })],
+    },
+  ],
+};
+
+/** A season's list: captions of both list rules, and one score without a picture. */
+export const ALL_MATCHES = {
+  results: [
+    match(301, { Live_TV: 'Live di Astro Arena', Home_Score: 3, Away_Score: 1 }),
+    match(302, { Live_TV: 'Siaran live di RTM' }),
+    match(303, { Live_TV: 'Highlight di YouTube', Home_Score: 999, Away_Score: 999 }),
+    match(304, { Live_TV: 'Tonton Highlight di YouTube', Home_Score: 12 }),
+  ],
+};
+
+export const REPORT = {
+  home_scorer: [
+    { Scorer_Name: 'Rafael Costa', Minit: "12'" },
+    { Scorer_Name: 'Hakim Ali', Minit: "40'" },
+    { Scorer_Name: 'Rafael Costa', Minit: "71'" },
+  ],
+  away_scorer: [{ Scorer_Name: 'Jafri Firdaus', Minit: "55'" }],
+  home_score: 3,
+  away_score: 1,
+  live_min: "78'",
+};
+
+export const countOf = (seen: string[], url: string) => seen.filter((u) => u === url).length;
+
+/** Pulls the screen's content down far enough and lets go, as a finger would; checks the control fired. */
+export async function pullDown(page: Page, screen: string, fromY = 250): Promise<void> {
+  const refresher = page.locator(`${screen} ion-refresher`);
+  // A control still closing from the last pull does not start another.
+  await expect(refresher).not.toHaveClass(/refresher-active/);
+  await refresher.evaluate((el) => {
+    if (!el.hasAttribute('data-pulls')) {
+      el.addEventListener('ionRefresh', () =>
+        el.setAttribute('data-pulls', String(Number(el.getAttribute('data-pulls')) + 1)),
+      );
+    }
+    el.setAttribute('data-pulls', '0');
+  });
+  await page.mouse.move(195, fromY);
+  await page.mouse.down();
+  for (let y = fromY + 10; y <= fromY + 310; y += 20) await page.mouse.move(195, y);
+  await page.mouse.up();
+  await expect(refresher).toHaveAttribute('data-pulls', '1');
+}
+
+/** The path shown, decoded. */
+export const pathOf = (page: Page) => page.evaluate(() => decodeURIComponent(location.pathname));

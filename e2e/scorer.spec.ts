@@ -1,0 +1,155 @@
+import { HOME_LIST, URLS, cards, currentVersion, expect, held, interceptServer, json, test } from './support';
+import { MATCH_URLS, REPORT, countOf, pathOf, pullDown } from './matches-support';
+
+const scorerUrl = MATCH_URLS.scorer(26117);
+const scorer = (page: import('@playwright/test').Page) => page.locator('app-game-scorer');
+
+/** The scorer route of the home list's first match, as its card builds it, with another origin. */
+const routeFrom = (origin: string) =>
+  '/maintabs/game-scorer/' +
+  origin +
+  '/26117/ZAR/http:--127.0.0.1:8788-pictures-flags-zarek.svg/2/NSE/' +
+  'http:--127.0.0.1:8788-pictures-flags-negeri_sembilan.svg/1/Liga Super/Selasa, 22 Dis 2026 8:45 mlm/Stadium Zarek';
+
+test.describe('scorer screen', () => {
+  test("shows the route's match at once; the first report replaces the score and lists the goals", async ({
+    page,
+    consoleLines,
+  }) => {
+    const report = held(JSON.stringify(REPORT));
+    const seen = await interceptServer(page, { ...currentVersion(), [scorerUrl]: report.reply });
+    await page.goto('/');
+    await cards(page).first().getByRole('button', { name: 'Penjaring' }).click();
+
+    const screen = scorer(page);
+    await expect(screen.locator('.smallBlue')).toHaveText('Liga Super : Selasa, 22 Dis 2026 8:45 mlm');
+    await expect(screen.locator('.minut')).toHaveText('');
+    expect(await screen.locator('.score .digit').evaluateAll((els) => els.map((e) => e.getAttribute('alt')))).toEqual([
+      '2',
+      '1',
+    ]);
+    // Both flags decoded back to the card's addresses (the port-8788 pictures fail here and show the crest).
+    await expect(screen.locator('.flag img').first()).toHaveAttribute('alt', 'ZAR');
+    await expect(screen.locator('li')).toHaveCount(0);
+    expect(countOf(seen, scorerUrl)).toBe(1);
+
+    report.release();
+    await expect(screen.locator('.minut')).toHaveText("78'");
+    await expect(screen.locator('.home-goals li')).toHaveText([
+      "Rafael Costa 12'",
+      "Hakim Ali 40'",
+      "Rafael Costa 71'",
+    ]);
+    await expect(screen.locator('.away-goals li')).toHaveText(["Jafri Firdaus 55'"]);
+    expect(await screen.locator('.score .digit').evaluateAll((els) => els.map((e) => e.getAttribute('src')))).toEqual([
+      'assets/3.png',
+      'assets/1.png',
+    ]);
+    // The halves are not paired: each starts at the top, the away half with its one goal.
+    const tops = await screen
+      .locator('.home-goals li, .away-goals li')
+      .evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().top)));
+    expect(tops[3]).toBe(tops[0]);
+    expect(tops[1]).toBeGreaterThan(tops[0]);
+    expect(consoleLines.filter((l) => l.startsWith('log:') && l.includes('home_scorer'))).toHaveLength(1);
+  });
+
+  test('flags decode to the addresses the card had; one that fails shows the crest', async ({ page }) => {
+    const list = structuredClone(HOME_LIST);
+    list.results[0].Home_URL = `${URLS.home.split('/matchapiqo')[0]}/pictures/flags/zarek.svg`;
+    await interceptServer(page, { ...currentVersion(list), [scorerUrl]: json(REPORT) });
+    await page.goto('/');
+    await cards(page).first().getByRole('button', { name: 'Penjaring' }).click();
+    const flags = scorer(page).locator('.flag img');
+    await expect(flags.first()).toHaveAttribute('src', list.results[0].Home_URL);
+    await expect.poll(() => flags.first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect(flags.last()).toHaveAttribute('src', 'assets/crest.svg');
+  });
+
+  test('polls every 15 s while no reply ever comes, and stops once the user has gone back', async ({ page }) => {
+    await page.clock.install();
+    const never = new Promise<void>(() => undefined);
+    const seen = await interceptServer(page, { ...currentVersion(), [scorerUrl]: { after: never } });
+    await page.goto('/');
+    await cards(page).first().getByRole('button', { name: 'Penjaring' }).click();
+    await expect(scorer(page).locator('.smallBlue')).toBeVisible();
+    await page.clock.pauseAt(Date.now() + 1000);
+    await expect.poll(() => countOf(seen, scorerUrl)).toBe(1);
+    for (const n of [2, 3]) {
+      await page.clock.runFor(15_000);
+      await expect.poll(() => countOf(seen, scorerUrl)).toBe(n);
+    }
+    await page.clock.runFor(100);
+    await scorer(page).getByRole('button', { name: 'Kembali' }).click();
+    await page.clock.runFor(1000);
+    await expect(page).toHaveURL(/\/maintabs\/tab1$/);
+    await page.clock.runFor(60_000);
+    await page.waitForTimeout(200);
+    expect(countOf(seen, scorerUrl)).toBe(3);
+  });
+
+  test('twenty visits leave only the shown screen asking', async ({ page }) => {
+    test.setTimeout(60_000);
+    await page.clock.install();
+    const seen = await interceptServer(page, { ...currentVersion(), [scorerUrl]: json(REPORT) });
+    await page.goto('/');
+    for (let visit = 0; visit < 20; visit++) {
+      await cards(page).first().getByRole('button', { name: 'Penjaring' }).click();
+      await expect(scorer(page).locator('.minut')).toHaveText("78'");
+      await scorer(page).getByRole('button', { name: 'Kembali' }).click();
+      await expect(page).toHaveURL(/\/maintabs\/tab1$/);
+    }
+    await expect.poll(() => countOf(seen, scorerUrl)).toBe(20);
+    await page.clock.runFor(45_000);
+    await page.waitForTimeout(200);
+    expect(countOf(seen, scorerUrl)).toBe(20);
+
+    await cards(page).first().getByRole('button', { name: 'Penjaring' }).click();
+    await expect.poll(() => countOf(seen, scorerUrl)).toBe(21);
+    await page.clock.runFor(15_000);
+    await expect.poll(() => countOf(seen, scorerUrl)).toBe(22);
+    await page.waitForTimeout(200);
+    expect(countOf(seen, scorerUrl)).toBe(22);
+  });
+
+  test('a pull asks again and closes at once; its reply replaces what is shown', async ({ page }) => {
+    const never = new Promise<void>(() => undefined);
+    const second = { ...REPORT, home_scorer: [], away_scorer: [], home_score: 0, away_score: 0, live_min: '' };
+    const seen = await interceptServer(page, {
+      ...currentVersion(),
+      [scorerUrl]: [json(REPORT), json(second), { body: '{}', after: never }],
+    });
+    await page.goto(routeFrom('utama'));
+    await expect(scorer(page).locator('.home-goals li')).toHaveCount(3);
+    await pullDown(page, 'app-game-scorer', 420);
+    await expect(scorer(page).locator('li')).toHaveCount(0);
+    await expect(scorer(page).locator('.minut')).toHaveText('');
+    await pullDown(page, 'app-game-scorer', 420);
+    await expect.poll(() => countOf(seen, scorerUrl)).toBe(3);
+    await expect(scorer(page).locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+  });
+
+  for (const [origin, back] of [
+    ['utama', /\/maintabs\/tab1$/],
+    ['matchbycom', /\/maintabs\/tab2$/],
+    ['allmatch', /\/maintabs\/allmatch$/],
+  ] as const) {
+    test(`"Kembali" from a screen opened with "${origin}" goes back there`, async ({ page }) => {
+      await interceptServer(page, { ...currentVersion(), [scorerUrl]: json(REPORT) });
+      await page.goto(routeFrom(origin));
+      await scorer(page).getByRole('button', { name: 'Kembali' }).click();
+      await expect(page).toHaveURL(back);
+    });
+  }
+
+  test('"Kembali" with an origin it does not know does nothing', async ({ page }) => {
+    await interceptServer(page, { ...currentVersion(), [scorerUrl]: json(REPORT) });
+    await page.goto(routeFrom('Utama'));
+    await expect(scorer(page).locator('.minut')).toHaveText("78'");
+    const before = await pathOf(page);
+    await scorer(page).getByRole('button', { name: 'Kembali' }).click();
+    await page.waitForTimeout(500);
+    expect(await pathOf(page)).toBe(before);
+    await expect(scorer(page).locator('.home-goals li')).toHaveCount(3);
+  });
+});
