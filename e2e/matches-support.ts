@@ -87,7 +87,8 @@ export async function pullDown(page: Page, screen: string, fromY = 250): Promise
   });
   await page.mouse.move(195, fromY);
   await page.mouse.down();
-  for (let y = fromY + 10; y <= fromY + 310; y += 20) await page.mouse.move(195, y);
+  // Few, long steps: a slow gesture outlasts the control's closing and would pull a second time.
+  for (let y = fromY + 10; y <= fromY + 310; y += 60) await page.mouse.move(195, y);
   await page.mouse.up();
   await expect(refresher).toHaveAttribute('data-pulls', '1');
 }
