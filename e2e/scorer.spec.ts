@@ -1,8 +1,22 @@
-import { HOME_LIST, URLS, cards, currentVersion, expect, held, interceptServer, json, test } from './support';
-import { MATCH_URLS, REPORT, countOf, pathOf, pullDown } from './matches-support';
+import type { Page } from '@playwright/test';
+import htmlPayloads from '../test-corpus/html-payloads.json' with { type: 'json' };
+import brokenReplies from '../test-corpus/json-replies.json' with { type: 'json' };
+import routeIds from '../test-corpus/route-ids.json' with { type: 'json' };
+import { HOME_LIST, SERVER, URLS, cards, currentVersion, expect, held, interceptServer, json, test } from './support';
+import {
+  type CorpusReply,
+  MATCH_URLS,
+  REPORT,
+  countOf,
+  firePull,
+  pathOf,
+  pullDown,
+  replayCorpus,
+} from './matches-support';
 
 const scorerUrl = MATCH_URLS.scorer(26117);
-const scorer = (page: import('@playwright/test').Page) => page.locator('app-game-scorer');
+/** The scorer screen shown (one left earlier may linger hidden). */
+const scorer = (page: Page) => page.locator('app-game-scorer:not(.ion-page-hidden)');
 
 /** The scorer route of the home list's first match, as its card builds it, with another origin. */
 const routeFrom = (origin: string) =>
@@ -151,5 +165,145 @@ test.describe('scorer screen', () => {
     await page.waitForTimeout(500);
     expect(await pathOf(page)).toBe(before);
     await expect(scorer(page).locator('.home-goals li')).toHaveCount(3);
+  });
+});
+
+test.describe('scorer screen, hostile input', () => {
+  test('broken replies never crash or blank the screen; the next good report shows', async ({ page, consoleLines }) => {
+    test.setTimeout(90_000);
+    await page.clock.install();
+    await interceptServer(page, currentVersion());
+    const goals = (p: Page) => scorer(p).locator('li').count();
+    await replayCorpus(
+      page,
+      brokenReplies as CorpusReply[],
+      {
+        url: scorerUrl,
+        good: REPORT,
+        keys: ['home_scorer', 'Scorer_Name'],
+        open: async () => {
+          await page.goto(routeFrom('utama'));
+          await page.clock.pauseAt(Date.now() + 2000);
+        },
+        ask: () => firePull(page, 'app-game-scorer'),
+        shown: () => goals(page),
+        draw: () => page.clock.runFor(50),
+      },
+      consoleLines,
+    );
+    await expect(scorer(page).locator('.minut')).toHaveText("78'");
+  });
+});
+
+/** How the router reads one segment of a route string: null when the string cannot form the route. */
+function routerReading(value: string): string | null {
+  if (value === '' || /[/?#()]/.test(value)) return null;
+  try {
+    // A ";" starts the segment's matrix parameters; percent escapes are decoded.
+    return decodeURIComponent(value.split(';')[0]);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * One home card per value, each sent through "Penjaring": either the scorer screen opens and shows
+ * the texts as text, or the home screen stays as it was. Nothing runs, nothing calls out.
+ */
+async function throughTheCards(page: Page, consoleLines: string[], values: string[], field: 'SysId' | 'Match_Type') {
+  const list = {
+    results: values.map((value, i) => ({
+      ...HOME_LIST.results[0],
+      SysId: field === 'SysId' ? value : 26117,
+      Match_Type: value,
+      Match_Date: field === 'SysId' ? 'Selasa' : value,
+      Home_Flag: value,
+      Home_Score: field === 'SysId' ? i : value,
+    })),
+  };
+  const payload = values[0];
+  const report = {
+    ...REPORT,
+    home_scorer: values.map((v) => ({ Scorer_Name: v, Minit: v })),
+    live_min: payload,
+    home_score: payload,
+  };
+  let beacons = 0;
+  let dialogs = 0;
+  await page.route('http://beacon.invalid/**', (route) => (beacons++, route.abort()));
+  page.on('dialog', (d) => (dialogs++, d.dismiss()));
+  await page.addInitScript(() => {
+    for (const name of ['alert', 'confirm', 'prompt', 'print'] as const) {
+      (window as unknown as Record<string, () => void>)[name] = () => document.body.setAttribute('data-ran', name);
+    }
+  });
+  await interceptServer(page, currentVersion(list));
+  await page.route(`${SERVER}/matchapiqo/match/Scores/**`, (route) =>
+    route.fulfill({ json: report, headers: { 'access-control-allow-origin': '*' } }),
+  );
+  await page.goto('/');
+  await expect(cards(page)).toHaveCount(values.length);
+  const failures = () => consoleLines.filter((l) => l.includes('Navigation failed')).length;
+  const opened: string[] = [];
+  let injected = 0;
+  for (let i = 0; i < values.length; i++) {
+    const before = failures();
+    await cards(page).nth(i).getByRole('button', { name: 'Penjaring' }).click();
+    const reading = routerReading(values[i]);
+    if (reading === null) {
+      await expect.poll(failures, values[i]).toBe(before + 1);
+      await expect(page).toHaveURL(/\/maintabs\/tab1$/);
+      await expect(cards(page)).toHaveCount(values.length);
+      continue;
+    }
+    opened.push(values[i]);
+    const shown = scorer(page).locator('.smallBlue');
+    const date = field === 'SysId' ? 'Selasa' : reading;
+    await expect.poll(() => shown.evaluate((el) => el.textContent), values[i]).toBe(`${reading} : ${date}`);
+    if (field === 'Match_Type') {
+      // The report's texts, every one of them, as written.
+      const goals = scorer(page).locator('.home-goals li');
+      await expect(goals).toHaveCount(values.length);
+      expect(await goals.evaluateAll((els) => els.map((e) => e.textContent))).toEqual(values.map((v) => `${v} ${v}`));
+      await expect
+        .poll(() =>
+          scorer(page)
+            .locator('.minut')
+            .evaluate((el) => el.textContent),
+        )
+        .toBe(payload);
+    }
+    injected += await scorer(page).evaluate(
+      (el) =>
+        el.querySelectorAll(
+          ':is(script, iframe, svg, a, object, embed, form, video, math), img:not(.digit, .sep, .flag img)',
+        ).length,
+    );
+    await scorer(page).getByRole('button', { name: 'Kembali' }).click();
+    await expect(page).toHaveURL(/\/maintabs\/tab1$/);
+  }
+  expect({ beacons, dialogs, injected, ran: await page.locator('body').getAttribute('data-ran') }).toEqual({
+    beacons: 0,
+    dialogs: 0,
+    injected: 0,
+    ran: null,
+  });
+  expect(consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+  return opened;
+}
+
+test.describe('scorer screen, values that came through the route', () => {
+  test('odd match ids: a route that cannot form leaves the card where it was', async ({ page, consoleLines }) => {
+    test.setTimeout(90_000);
+    const opened = await throughTheCards(page, consoleLines, routeIds as string[], 'SysId');
+    expect(opened.length).toBeGreaterThan(10);
+  });
+
+  test('markup in the texts stays text, on the way in and in the report', async ({ page, consoleLines }) => {
+    test.setTimeout(120_000);
+    const payloads = (htmlPayloads as { payload: string }[]).map((p) => p.payload);
+    const opened = await throughTheCards(page, consoleLines, payloads, 'Match_Type');
+    // Nearly every payload holds a "/" and so cannot form the route.
+    expect(opened).toEqual(['Title \u202etxt.exe\u202c and zero\u200bwidth']);
   });
 });
