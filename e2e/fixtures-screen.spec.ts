@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
+import brokenReplies from '../test-corpus/json-replies.json' with { type: 'json' };
 import { currentVersion, expect, interceptServer, json, test } from './support';
-import { BY_COMPETITION, MATCH_URLS, REPORT, countOf, pullDown } from './matches-support';
+import {
+  BY_COMPETITION,
+  type CorpusReply,
+  MATCH_URLS,
+  REPORT,
+  countOf,
+  firePull,
+  pullDown,
+  replayCorpus,
+} from './matches-support';
 
 const screen = (page: Page) => page.locator('app-allmatchbycomp');
 const groups = (page: Page) => screen(page).locator('.group');
@@ -127,4 +137,30 @@ test.describe('fixtures by competition', () => {
     await expect(page).toHaveURL(/\/maintabs\/allmatch$/);
     await expect(page.locator('app-allmatch')).toBeVisible();
   });
+});
+
+test('broken fixtures replies never crash or blank the screen; the next good reply shows', async ({
+  page,
+  consoleLines,
+}) => {
+  test.setTimeout(90_000);
+  await interceptServer(page, currentVersion());
+  await replayCorpus(
+    page,
+    brokenReplies as CorpusReply[],
+    {
+      url: MATCH_URLS.byCompetition,
+      good: BY_COMPETITION,
+      keys: ['Competitions', 'Comp_Name'],
+      open: async () => {
+        await page.goto('/maintabs/tab2');
+        await heading(page, 'Liga Super').click();
+      },
+      ask: () => firePull(page, 'app-allmatchbycomp'),
+      // Groups and the open group's cards.
+      shown: () => screen(page).locator('.group, app-match-card').count(),
+    },
+    consoleLines,
+  );
+  expect(await openState(page)).toEqual(['active:2', '-:0', '-:0']);
 });
