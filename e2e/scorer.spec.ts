@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import htmlPayloads from '../test-corpus/html-payloads.json' with { type: 'json' };
 import brokenReplies from '../test-corpus/json-replies.json' with { type: 'json' };
 import routeIds from '../test-corpus/route-ids.json' with { type: 'json' };
@@ -78,6 +78,23 @@ test.describe('scorer screen', () => {
     await expect(flags.first()).toHaveAttribute('src', list.results[0].Home_URL);
     await expect.poll(() => flags.first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await expect(flags.last()).toHaveAttribute('src', 'assets/crest.svg');
+  });
+
+  test('flag addresses that are not web or relative addresses show the crest, on the card and here', async ({
+    page,
+  }) => {
+    const list = structuredClone(HOME_LIST);
+    list.results[0].Home_URL = 'data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==';
+    list.results[0].Away_URL = 'file:///etc/passwd';
+    await interceptServer(page, { ...currentVersion(list), [MATCH_URLS.scorer(26117)]: json(REPORT) });
+    await page.goto('/');
+    const crest = (flags: Locator) => flags.evaluateAll((els) => els.map((e) => e.getAttribute('src')));
+    await expect
+      .poll(() => crest(cards(page).first().locator('.flag img')))
+      .toEqual(['assets/crest.svg', 'assets/crest.svg']);
+    await cards(page).first().getByRole('button', { name: 'Penjaring' }).click();
+    await expect(scorer(page).locator('.minut')).toHaveText("78'");
+    expect(await crest(scorer(page).locator('.flag img'))).toEqual(['assets/crest.svg', 'assets/crest.svg']);
   });
 
   test('polls every 15 s while no reply ever comes, and stops once the user has gone back', async ({ page }) => {
