@@ -97,6 +97,21 @@ test.describe('all matches', () => {
     ]);
   });
 
+  test('matches sharing an id, or having none, each get their card, in order, also after a pull', async ({ page }) => {
+    const list = (names: string[]) => ({
+      results: names.map((Home_Team, i) => match(0, { SysId: i % 2 ? 7 : '', Home_Team })),
+    });
+    await interceptServer(page, {
+      ...currentVersion(),
+      [MATCH_URLS.allMatches]: [json(list(['A', 'B', 'C', 'D', 'E'])), json(list(['E', 'D', 'C']))],
+    });
+    await page.goto('/maintabs/allmatch');
+    const names = () => cards(page).locator('.names span:first-child');
+    await expect(names()).toHaveText(['A', 'B', 'C', 'D', 'E']);
+    await pullDown(page, 'app-allmatch');
+    await expect(names()).toHaveText(['E', 'D', 'C']);
+  });
+
   test('broken replies never crash or blank the list; the next good reply shows', async ({ page, consoleLines }) => {
     test.setTimeout(90_000);
     await interceptServer(page, currentVersion());
