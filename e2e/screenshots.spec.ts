@@ -42,7 +42,10 @@ test.describe('screenshots', () => {
     await interceptServer(page, { [URLS.isRedirect]: json(0), [URLS.home]: json(list) });
     await page.goto('/');
     await expect(cards(page).first().locator('.digit-text')).toHaveText('12');
-    await expect(cards(page).first().locator('img[src="assets/crest.svg"]')).toBeVisible();
+    await expect(cards(page).first().getByRole('img', { name: 'Negeri Sembilan' })).toHaveAttribute(
+      'src',
+      'assets/crest.svg',
+    );
     await page.waitForTimeout(300);
     await page.screenshot(shot('home-12-and-crest'));
   });

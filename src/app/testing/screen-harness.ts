@@ -1,6 +1,6 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { EnvironmentInjector, ErrorHandler, type Type, createEnvironmentInjector } from '@angular/core';
+import { EnvironmentInjector, ErrorHandler, type Provider, type Type, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 import { IN_APP_BROWSER, SYSTEM_BROWSER } from '../platform/ports';
@@ -32,8 +32,9 @@ export function screenHarness() {
     sent,
     /** Takes the requests still open (they are answered by nobody afterwards), in the order sent. */
     pending: () => http.match(() => true).map((req) => req.request.url),
-    create<T>(type: Type<T>): { screen: T; destroy: () => void } {
-      const injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+    /** `providers` stand in for what a screen's route gives it (route parameters, navigation). */
+    create<T>(type: Type<T>, providers: Provider[] = []): { screen: T; destroy: () => void } {
+      const injector = createEnvironmentInjector(providers, TestBed.inject(EnvironmentInjector));
       const screen = injector.runInContext(() => new type());
       return { screen, destroy: () => injector.destroy() };
     },

@@ -3,7 +3,8 @@ import type { MatchRecord } from '../api/records';
 import { type CaptionVariant, getHlitCaption } from './hlit-caption';
 import { MatchActions } from './match-actions';
 import { CrestFallback } from './crest-fallback.directive';
-import { SEPARATOR_PICTURE, scorePicture } from './score-picture';
+import { SEPARATOR_PICTURE, teamPicture } from './score-picture';
+import { ScorePicture } from './score-picture.component';
 import type { Origin } from './scorer-route';
 
 /**
@@ -12,7 +13,7 @@ import type { Origin } from './scorer-route';
  */
 @Component({
   selector: 'app-match-card',
-  imports: [CrestFallback],
+  imports: [CrestFallback, ScorePicture],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './match-card.component.html',
   styleUrl: './match-card.component.scss',
@@ -26,8 +27,8 @@ export class MatchCard {
   readonly variant = input.required<CaptionVariant>();
 
   protected readonly caption = computed(() => getHlitCaption(this.match().Live_TV, this.variant()));
-  protected readonly homePicture = computed(() => scorePicture(this.match().Home_Score));
-  protected readonly awayPicture = computed(() => scorePicture(this.match().Away_Score));
+  protected readonly homeFlag = computed(() => teamPicture(this.match().Home_URL));
+  protected readonly awayFlag = computed(() => teamPicture(this.match().Away_URL));
   protected readonly separator = SEPARATOR_PICTURE;
 
   protected ShowScorer(): void {

@@ -1,11 +1,41 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { type JsonObject, listAt, matchRecord } from '../../api/decode';
+import type { MatchRecord } from '../../api/records';
+import { MatchCard } from '../../ui/match-card.component';
+import { RefreshControl } from '../../ui/refresh-control.component';
+import { RefreshableScreen } from '../../ui/refreshable-screen';
 
-/** Screen of this route; its content comes with a later change. */
+/**
+ * Every match of the club's season, one card each. Outside the tabs: shown again after being left,
+ * it asks again, and cards of unchanged matches keep their elements.
+ */
 @Component({
   selector: 'app-allmatch',
-  imports: [IonContent],
+  imports: [IonContent, RefreshControl, MatchCard],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<ion-content />',
+  templateUrl: './allmatch.page.html',
+  styleUrl: './allmatch.page.scss',
 })
-export class AllmatchPage {}
+export class AllmatchPage extends RefreshableScreen<MatchRecord[]> {
+  protected override readonly discardWhenLeft = true;
+
+  readonly posts = signal<MatchRecord[]>([]);
+
+  constructor() {
+    super();
+    this.firstLoad();
+  }
+
+  protected address(): string {
+    return this.globalvar.getMatches();
+  }
+
+  protected decode(top: JsonObject): MatchRecord[] {
+    return listAt('results', matchRecord)(top);
+  }
+
+  protected apply(reply: MatchRecord[]): void {
+    this.posts.set(reply);
+  }
+}

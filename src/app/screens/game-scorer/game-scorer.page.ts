@@ -1,11 +1,105 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { NavController } from '@ionic/angular/nav-controller';
+import { type JsonObject, scorerReport } from '../../api/decode';
+import type { ScorerEntry, ScorerReport } from '../../api/records';
+import { CrestFallback } from '../../ui/crest-fallback.directive';
+import { getAwayURL } from '../../ui/flag-codec';
+import { RefreshControl } from '../../ui/refresh-control.component';
+import { RefreshableScreen } from '../../ui/refreshable-screen';
+import { SEPARATOR_PICTURE, teamPicture } from '../../ui/score-picture';
+import { ScorePicture } from '../../ui/score-picture.component';
 
-/** Screen of this route; its content comes with a later change. */
+/** Where "Kembali" leads, by the origin the card put in the route; any other origin stays. */
+const BACK_TO = new Map<string, string>([
+  ['utama', '/maintabs/tab1'],
+  ['matchbycom', '/maintabs/tab2'],
+  ['allmatch', '/maintabs/allmatch'],
+]);
+
+export const SCORER_PERIOD_MS = 15_000;
+
+/**
+ * One match in detail: shown at once from its route, then the live score and scorers from the
+ * server, asked again every 15 s. Outside the tabs, so it stops asking once the user has left it.
+ */
 @Component({
   selector: 'app-game-scorer',
-  imports: [IonContent],
+  imports: [IonContent, IonButton, RefreshControl, ScorePicture, CrestFallback],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<ion-content />',
+  templateUrl: './game-scorer.page.html',
+  styleUrl: './game-scorer.page.scss',
 })
-export class GameScorerPage {}
+export class GameScorerPage extends RefreshableScreen<ScorerReport> implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly navCtrl = inject(NavController);
+
+  protected override readonly discardWhenLeft = true;
+
+  readonly SysId = signal('');
+  readonly Home_URL = signal('');
+  readonly Home_Score = signal('');
+  readonly Away_URL = signal('');
+  readonly Away_Score = signal('');
+  readonly Match_Type = signal('');
+  readonly Match_Date = signal('');
+  readonly comefrom = signal('');
+  readonly Live_Minute = signal('');
+  readonly home_scores = signal<ScorerEntry[]>([]);
+  readonly away_scores = signal<ScorerEntry[]>([]);
+  /** Team codes, for the flags' text alternatives. */
+  protected readonly Home_Flag = signal('');
+  protected readonly Away_Flag = signal('');
+
+  protected readonly homeFlag = computed(() => teamPicture(getAwayURL(this.Home_URL())));
+  protected readonly awayFlag = computed(() => teamPicture(getAwayURL(this.Away_URL())));
+  protected readonly separator = SEPARATOR_PICTURE;
+
+  ngOnInit(): void {
+    const params = this.route.snapshot.paramMap;
+    const param = (name: string) => params.get(name) ?? '';
+    this.SysId.set(param('SysId'));
+    this.Home_URL.set(param('Home_URL'));
+    this.Home_Score.set(param('Home_Score'));
+    this.Away_URL.set(param('Away_URL'));
+    this.Away_Score.set(param('Away_Score'));
+    this.Match_Type.set(param('Match_Type'));
+    this.Match_Date.set(param('Match_Date'));
+    this.comefrom.set(param('ComeFrom'));
+    this.Home_Flag.set(param('Home_Flag'));
+    this.Away_Flag.set(param('Away_Flag'));
+    this.Live_Minute.set('');
+    this.firstLoad();
+    this.startTimer(SCORER_PERIOD_MS);
+  }
+
+  goBack(): void {
+    const to = BACK_TO.get(this.comefrom());
+    if (to !== undefined) void this.navCtrl.navigateBack(to);
+  }
+
+  protected address(): string {
+    return this.globalvar.getScorer() + this.SysId() + '/';
+  }
+
+  protected decode(top: JsonObject): ScorerReport {
+    return scorerReport(top);
+  }
+
+  /** Every reply replaces all five fields. */
+  protected apply(reply: ScorerReport): void {
+    this.home_scores.set(reply.home_scorer);
+    this.away_scores.set(reply.away_scorer);
+    this.Home_Score.set(reply.home_score);
+    this.Away_Score.set(reply.away_score);
+    this.Live_Minute.set(reply.live_min);
+  }
+
+  /** Shown again after being left: ask at once and poll again. */
+  protected override startOver(): void {
+    this.firstLoad();
+    this.startTimer(SCORER_PERIOD_MS);
+  }
+}

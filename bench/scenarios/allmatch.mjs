@@ -1,0 +1,135 @@
+// The all-matches list at 200 and 400 cards: from the reply's release to the cards in the page and
+// painted, beside a hand-made plain-DOM page drawing the same cards with the same styles (the limit).
+// Then a pull on 400 cards whose reply changes a few scores: how long until the change is painted,
+// and the longest task meanwhile (a freeze shows as one long task).
+import { readFileSync } from 'node:fs';
+import { APP, SERVER, fetchJson, holdReply, median, ms, phonePage, timePlainRender, timeReplyRender } from '../lib.mjs';
+
+const PATTERN = '**/matchapiqo/match/list/ZAREK/';
+
+/** A season of `count` distinct matches, built from the development server's own. */
+function season(base, count) {
+  return {
+    results: Array.from({ length: count }, (_, i) => ({ ...base.results[i % base.results.length], SysId: 100000 + i })),
+  };
+}
+
+/** The card's own styles as plain CSS, for the plain page. */
+function cardCss() {
+  const css = (file) =>
+    readFileSync(new URL(`../../src/app/ui/${file}`, import.meta.url), 'utf8')
+      .split('\n')
+      .filter((line) => !line.trim().startsWith('//'))
+      .join('\n');
+  return (
+    css('match-card.component.scss').replaceAll(':host(.home)', '.card.home').replaceAll(':host', '.card') +
+    '.digit{display:block;width:32px;height:40px}' +
+    'body{margin:0;background:#eef1f6;font-family:system-ui,sans-serif}.list{max-width:560px;margin:0 auto}'
+  ).replaceAll("url('/assets/", `url('${APP}/assets/`);
+}
+
+// Run in the plain page: the same five rows per match, texts escaped.
+const PLAIN_BUILD = `
+  const esc = (v) => String(v ?? '').replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
+  const pictured = new Set(['0','1','2','3','4','5','6','7','8','9','999']);
+  const score = (s) => pictured.has(String(s))
+    ? '<img class="digit" src="' + data.app + '/assets/' + esc(s) + '.png" alt="' + esc(s) + '" width="32" height="40">'
+    : '<span class="digit-text">' + esc(s) + '</span>';
+  const sep = '<img class="sep" src="' + data.app + '/assets/SEPERATOR.png" alt="" width="10" height="40">';
+  return '<div class="list" role="list">' + data.results.map((m) =>
+    '<div class="card" role="listitem"><div class="desc">' + esc(m.Match_Desc) + '<br>' + esc(m.Live_TV) + '</div>' +
+    '<div class="pictures"><div class="flag"><img src="' + esc(m.Home_URL) + '" alt="' + esc(m.Home_Team) + '" width="56" height="56" loading="lazy" decoding="async"></div>' +
+    '<div class="score home-score">' + score(m.Home_Score) + sep + '</div>' +
+    '<div class="score away-score">' + sep + score(m.Away_Score) + '</div>' +
+    '<div class="flag"><img src="' + esc(m.Away_URL) + '" alt="' + esc(m.Away_Team) + '" width="56" height="56" loading="lazy" decoding="async"></div></div>' +
+    '<div class="names"><span>' + esc(m.Home_Team) + '</span><span></span><span></span><span>' + esc(m.Away_Team) + '</span></div>' +
+    '<div class="buttons"><button type="button" class="action"><span>Penjaring</span><span class="icon football"></span></button>' +
+    '<span class="spacer"></span><button type="button" class="action"><span></span><span class="icon videocam"></span></button></div>' +
+    '<div class="footer">' + esc(m.Match_Type) + ' : ' + esc(m.Match_Date) + '</div></div>').join('') + '</div>';
+`;
+
+async function openList(page) {
+  await page.goto(APP + '/maintabs/allmatch');
+  await page.locator('app-allmatch').waitFor({ state: 'attached' });
+  await page.waitForTimeout(2000);
+}
+
+/** A pull on `count` cards whose reply changes the first `changed` home scores. */
+async function timePull(browser, base, count, changed, runs = 3) {
+  const results = [];
+  for (let i = 0; i < runs; i++) {
+    const first = season(base, count);
+    const next = structuredClone(first);
+    for (let k = 0; k < changed; k++) next.results[k].Home_Score = 7;
+    let release;
+    const { page, context } = await phonePage(browser, async (p) => {
+      let n = 0;
+      const gate = new Promise((r) => (release = r));
+      await p.route(PATTERN, async (route) => {
+        if (n++ > 0) await gate;
+        await route.fulfill({ json: n === 1 ? first : next, headers: { 'access-control-allow-origin': '*' } });
+      });
+    });
+    await page.goto(APP + '/maintabs/allmatch');
+    await page.locator('app-allmatch app-match-card').nth(count - 1).waitFor({ state: 'attached' });
+    await page.waitForTimeout(1000);
+    const timing = page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          let longest = 0;
+          new PerformanceObserver((list) => {
+            for (const e of list.getEntries()) longest = Math.max(longest, e.duration);
+          }).observe({ type: 'longtask' });
+          const card = document.querySelector('app-allmatch app-match-card');
+          const t0 = performance.now();
+          const watch = new MutationObserver(() => {
+            if (!card.querySelector('.home-score img[alt="7"]')) return;
+            watch.disconnect();
+            const inDom = performance.now() - t0;
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => setTimeout(() => resolve([inDom, performance.now() - t0, longest, card.isConnected]), 50)),
+            );
+          });
+          watch.observe(card, { subtree: true, childList: true, attributes: true });
+        }),
+    );
+    await page.locator('app-allmatch ion-refresher').evaluate((el) =>
+      el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => el.complete() } })),
+    );
+    await page.waitForTimeout(100);
+    release();
+    results.push(await timing);
+    await context.close();
+  }
+  if (!results.every((r) => r[3])) throw new Error('a pull replaced the elements of unchanged cards');
+  return { inDom: median(results.map((r) => r[0])), painted: median(results.map((r) => r[1])), longest: median(results.map((r) => r[2])) };
+}
+
+export default async function ({ browser }) {
+  const base = await fetchJson('/matchapiqo/match/list/ZAREK/');
+  const rows = {};
+  for (const count of [200, 400]) {
+    const body = season(base, count);
+    const app = await timeReplyRender(browser, {
+      pattern: PATTERN,
+      body,
+      open: openList,
+      selector: 'app-allmatch app-match-card',
+      count,
+    });
+    const plain = await timePlainRender(browser, {
+      css: cardCss(),
+      build: PLAIN_BUILD,
+      data: { ...body, app: APP },
+      selector: 'div.card',
+      count,
+    });
+    rows[`reply to ${count} cards in the DOM / painted (median of 3)`] = `${ms(app.inDom)} / ${ms(app.painted)}`;
+    rows[`plain DOM, ${count} cards in the DOM / painted`] = `${ms(plain.inDom)} / ${ms(plain.painted)}`;
+  }
+  const pull = await timePull(browser, base, 400, 5);
+  rows['pull on 400 cards, 5 scores changed: in the DOM / painted'] = `${ms(pull.inDom)} / ${ms(pull.painted)}`;
+  rows['pull on 400 cards: longest task'] = ms(pull.longest);
+  void SERVER;
+  return rows;
+}

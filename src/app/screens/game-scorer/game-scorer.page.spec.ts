@@ -1,0 +1,150 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GlobalVar } from '../../services/global-var';
+import { pullEvent, screenHarness } from '../../testing/screen-harness';
+import { GameScorerPage } from './game-scorer.page';
+
+const PARAMS = {
+  ComeFrom: 'matchbycom',
+  SysId: '26117',
+  Home_Flag: 'ZAR',
+  Home_URL: 'http:--srv.test-pictures-flags-zarek.svg',
+  Home_Score: '2',
+  Away_Flag: 'NSE',
+  Away_URL: 'http:--srv.test-pictures-flags-negeri_sembilan.svg',
+  Away_Score: '1',
+  Match_Type: 'Liga Super',
+  Match_Date: 'Selasa, 22 Dis 2026',
+  Match_Desc: 'Stadium Zarek',
+};
+
+const REPORT = JSON.stringify({
+  home_scorer: [
+    { Scorer_Name: 'Rafael Costa', Minit: "12'" },
+    { Scorer_Name: 'Hakim Ali', Minit: "40'" },
+    { Scorer_Name: 'Rafael Costa', Minit: "71'" },
+  ],
+  away_scorer: [{ Scorer_Name: 'Selvan', Minit: "55'" }],
+  home_score: 3,
+  away_score: '1',
+  live_min: "78'",
+});
+
+describe('GameScorerPage', () => {
+  let h: ReturnType<typeof screenHarness>;
+  let scorerUrl: string;
+  const navigateBack = vi.fn(() => Promise.resolve(true));
+  let log: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    h = screenHarness();
+    scorerUrl = TestBed.inject(GlobalVar).getScorer() + '26117/';
+    navigateBack.mockClear();
+    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  function open(params: Record<string, string> = PARAMS) {
+    const created = h.create(GameScorerPage, [
+      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },
+      { provide: NavController, useValue: { navigateBack } },
+    ]);
+    created.screen.ngOnInit();
+    return created.screen;
+  }
+  const shown = (s: GameScorerPage) => ({
+    home: s.Home_Score(),
+    away: s.Away_Score(),
+    minute: s.Live_Minute(),
+    homeGoals: s.home_scores().map((g) => `${g.Scorer_Name} ${g.Minit}`),
+    awayGoals: s.away_scores().map((g) => `${g.Scorer_Name} ${g.Minit}`),
+  });
+  const answer = (body: string) => h.http.match(scorerUrl).forEach((req) => req.flush(body));
+
+  it("shows the route's match at once, then each reply replaces all five fields", () => {
+    const screen = open();
+    expect(h.sent).toEqual([scorerUrl]);
+    expect([screen.SysId(), screen.Match_Type(), screen.Match_Date(), screen.comefrom()]).toEqual([
+      '26117',
+      'Liga Super',
+      'Selasa, 22 Dis 2026',
+      'matchbycom',
+    ]);
+    expect(shown(screen)).toEqual({ home: '2', away: '1', minute: '', homeGoals: [], awayGoals: [] });
+
+    answer(REPORT);
+    expect(shown(screen)).toEqual({
+      home: '3',
+      away: '1',
+      minute: "78'",
+      homeGoals: ["Rafael Costa 12'", "Hakim Ali 40'", "Rafael Costa 71'"],
+      awayGoals: ["Selvan 55'"],
+    });
+
+    // A later report with no goals and no minute empties them; the scores still follow it.
+    screen.doRefresh(pullEvent().event);
+    answer('{"home_scorer": [], "away_scorer": [], "home_score": 0, "away_score": 12, "live_min": ""}');
+    expect(shown(screen)).toEqual({ home: '0', away: '12', minute: '', homeGoals: [], awayGoals: [] });
+    expect(log).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed or undecodable reply changes nothing; the timer asks again', () => {
+    const screen = open();
+    answer(REPORT);
+    const before = shown(screen);
+    for (const body of ['', 'null', '{"home_scorer": ', '[]']) {
+      vi.advanceTimersByTime(15_000);
+      answer(body);
+      expect(shown(screen)).toEqual(before);
+    }
+    expect(h.handleError).toHaveBeenCalledTimes(4);
+    vi.advanceTimersByTime(15_000);
+    expect(h.pending()).toEqual([scorerUrl]);
+  });
+
+  it('ticks 15 s after opening and every 15 s, whether or not earlier requests were answered', () => {
+    open();
+    vi.advanceTimersByTime(14_999);
+    expect(h.sent).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    vi.advanceTimersByTime(15_000);
+    expect(h.sent).toEqual([scorerUrl, scorerUrl, scorerUrl]);
+    expect(h.pending()).toEqual([scorerUrl, scorerUrl, scorerUrl]);
+  });
+
+  it('once left it asks no more; shown again it asks at once and polls again', () => {
+    const screen = open();
+    screen.ionViewWillEnter();
+    screen.ionViewDidLeave();
+    vi.advanceTimersByTime(60_000);
+    expect(h.sent).toHaveLength(1);
+    expect(screen.timerRunning).toBe(false);
+
+    screen.ionViewWillEnter();
+    expect(h.sent).toHaveLength(2);
+    vi.advanceTimersByTime(15_000);
+    expect(h.sent).toHaveLength(3);
+  });
+
+  describe('"Kembali" goes back where the card was', () => {
+    it.each([
+      ['utama', '/maintabs/tab1'],
+      ['matchbycom', '/maintabs/tab2'],
+      ['allmatch', '/maintabs/allmatch'],
+    ])('%s leads back to %s', (origin, route) => {
+      open({ ...PARAMS, ComeFrom: origin }).goBack();
+      expect(navigateBack).toHaveBeenCalledExactlyOnceWith(route);
+    });
+
+    it.each(['Utama', 'utama ', '', 'tab1', '__proto__', 'constructor', 'toString'])('%j does nothing', (origin) => {
+      open({ ...PARAMS, ComeFrom: origin }).goBack();
+      expect(navigateBack).not.toHaveBeenCalled();
+    });
+  });
+});
