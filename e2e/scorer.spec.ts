@@ -71,6 +71,7 @@ test.describe('scorer screen', () => {
   test('flags decode to the addresses the card had; one that fails shows the crest', async ({ page }) => {
     const list = structuredClone(HOME_LIST);
     list.results[0].Home_URL = `${URLS.home.split('/matchapiqo')[0]}/pictures/flags/zarek.svg`;
+    list.results[0].Away_URL = `${URLS.home.split('/matchapiqo')[0]}/pictures/flags/no_such_team.svg`;
     await interceptServer(page, { ...currentVersion(list), [scorerUrl]: json(REPORT) });
     await page.goto('/');
     await cards(page).first().getByRole('button', { name: 'Penjaring' }).click();

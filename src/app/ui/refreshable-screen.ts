@@ -1,6 +1,6 @@
 import { DestroyRef, Directive, inject } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/angular';
-import type { Observable } from 'rxjs';
+import { EMPTY, type Observable } from 'rxjs';
 import type { JsonObject } from '../api/decode';
 import { type LogReply, MatchApi } from '../api/match-api';
 import { GlobalVar } from '../services/global-var';
@@ -33,8 +33,8 @@ export abstract class RefreshableScreen<T> {
     inject(DestroyRef).onDestroy(() => this.stopTimer());
   }
 
-  /** The main request's address. */
-  protected abstract address(): string;
+  /** The main request's address; null when it cannot be made (nothing is sent, the console says why). */
+  protected abstract address(): string | null;
   /** Reads the reply; must not throw (the decoders are total). */
   protected abstract decode(top: JsonObject): T;
   /** Puts the reply into the screen's fields, replacing what was there. */
@@ -42,7 +42,12 @@ export abstract class RefreshableScreen<T> {
 
   /** The main request for one occasion. */
   protected load(occasion: Occasion): Observable<T> {
-    return this.api.document(this.address(), (top) => this.decode(top), this.logReplies[occasion]);
+    const address = this.address();
+    if (address === null) {
+      console.error('Request not sent: its id would leave its place in the address');
+      return EMPTY;
+    }
+    return this.api.document(address, (top) => this.decode(top), this.logReplies[occasion]);
   }
 
   protected firstLoad(): void {

@@ -47,6 +47,15 @@ describe('FullResultMatchPage', () => {
     expect([screen.Comp_ID(), screen.Comp_Name()]).toEqual(['7', 'Piala FA']);
   });
 
+  it('an id that would leave its place in the address sends nothing', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { screen } = create({ CompID: '%2e%2e', CompName: 'Piala FA' });
+    screen.ngOnInit();
+    vi.advanceTimersByTime(60_000);
+    expect(h.sent).toEqual([]);
+    expect(error).toHaveBeenCalledTimes(2);
+  });
+
   it('asks every 60 s even when no reply ever comes', () => {
     create().screen.ngOnInit();
     vi.advanceTimersByTime(59_999);

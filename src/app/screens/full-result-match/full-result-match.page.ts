@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { type JsonObject, listAt, resultRound } from '../../api/decode';
+import { idAddress } from '../../api/id-address';
 import type { ResultRound } from '../../api/records';
 import { registerAppIcons } from '../../ui/app-icons';
 import { RefreshControl } from '../../ui/refresh-control.component';
@@ -48,8 +49,8 @@ export class FullResultMatchPage extends RefreshableScreen<ResultRound[]> implem
   }
 
   /** The getter's address already ends in "/": two slashes come before the id. */
-  protected address(): string {
-    return this.globalvar.getFulLResultMatch() + '/' + this.Comp_ID() + '/';
+  protected address(): string | null {
+    return idAddress(this.globalvar.getFulLResultMatch() + '/', this.Comp_ID());
   }
 
   protected decode(top: JsonObject): ResultRound[] {

@@ -132,6 +132,16 @@ describe('GameScorerPage', () => {
     expect(h.sent).toHaveLength(3);
   });
 
+  it('an id that would leave its place in the address sends nothing, on opening, ticks or pulls', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const screen = open({ ...PARAMS, SysId: '../list/ZAREK' });
+    vi.advanceTimersByTime(15_000);
+    screen.doRefresh(pullEvent().event);
+    expect(h.sent).toEqual([]);
+    expect(error).toHaveBeenCalledTimes(3);
+    expect(shown(screen)).toEqual({ home: '2', away: '1', minute: '', homeGoals: [], awayGoals: [] });
+  });
+
   describe('"Kembali" goes back where the card was', () => {
     it.each([
       ['utama', '/maintabs/tab1'],

@@ -4,6 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { type JsonObject, scorerReport } from '../../api/decode';
+import { idAddress } from '../../api/id-address';
 import type { ScorerEntry, ScorerReport } from '../../api/records';
 import { CrestFallback } from '../../ui/crest-fallback.directive';
 import { getAwayURL } from '../../ui/flag-codec';
@@ -80,8 +81,8 @@ export class GameScorerPage extends RefreshableScreen<ScorerReport> implements O
     if (to !== undefined) void this.navCtrl.navigateBack(to);
   }
 
-  protected address(): string {
-    return this.globalvar.getScorer() + this.SysId() + '/';
+  protected address(): string | null {
+    return idAddress(this.globalvar.getScorer(), this.SysId());
   }
 
   protected decode(top: JsonObject): ScorerReport {
