@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import newsList from './fixtures/news-list.json' with { type: 'json' };
-import { SERVER, URLS, expect, interceptServer, json, type Reply } from './support';
+import { SERVER, URLS, deviceSettings, expect, interceptServer, json, type Reply } from './support';
 
 export const NEWS_URL = `${SERVER}/matchapiqo/match/News/ZAREK/`;
 
@@ -16,6 +16,9 @@ export function newsFixture(): { results: Record<string, string>[] } {
 export function interceptNews(page: Page, news: Reply | Reply[] = json(newsFixture())): Promise<string[]> {
   return interceptServer(page, { [URLS.isRedirect]: json(0), [NEWS_URL]: news });
 }
+
+/** The interstitial fails to load, so that nothing covers the list; the banner shows as usual. */
+export const noAd = (page: Page) => deviceSettings(page, { failInterstitial: 'No fill' });
 
 export const entries = (page: Page) => page.locator('app-news article.entry');
 

@@ -1,4 +1,4 @@
-import { callCount, entries, interceptNews, newsFixture, newsRequests, opened, pullNews } from './news-support';
+import { callCount, entries, interceptNews, newsFixture, newsRequests, noAd, opened, pullNews } from './news-support';
 import { SERVER, deviceSettings, expect, json, test } from './support';
 
 const FIXTURE = newsFixture().results;
@@ -51,6 +51,8 @@ test.describe('news: the full-screen ad', () => {
 });
 
 test.describe('news: entries', () => {
+  test.beforeEach(({ page }) => noAd(page));
+
   test('titles show their bold and italic, without scripts, pictures or handlers', async ({ page }) => {
     let dialogs = 0;
     page.on('dialog', (d) => (dialogs++, d.dismiss()));
@@ -115,6 +117,8 @@ test.describe('news: entries', () => {
 });
 
 test.describe('news: pictures', () => {
+  test.beforeEach(({ page }) => noAd(page));
+
   test('of 500 entries only those near the screen load, more as the list scrolls', async ({ page }) => {
     const requested: number[] = [];
     await page.route(`${SERVER}/pictures/news/**`, (route) => {
