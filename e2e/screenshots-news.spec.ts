@@ -32,11 +32,15 @@ test.describe('screenshots', () => {
     await page.screenshot(shot('news-server'));
   });
 
-  test('privacy policy, top and end', async ({ page }) => {
+  test('privacy policy: top, the provider, the end', async ({ page }) => {
     await page.goto('/policy');
     await expect(page.getByRole('heading', { name: 'Privacy Policy', exact: true })).toBeVisible();
     await page.waitForTimeout(300);
     await page.screenshot(shot('policy'));
+    await page.getByRole('heading', { name: 'Google Play Services' }).evaluate((el) => el.scrollIntoView());
+    await expect(page.getByRole('heading', { name: 'Log Data' })).toBeInViewport();
+    await page.waitForTimeout(300);
+    await page.screenshot(shot('policy-provider'));
     await page.locator('app-policy ion-content').evaluate(async (el) => {
       await (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0);
     });
