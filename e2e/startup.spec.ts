@@ -126,6 +126,8 @@ test.describe('root routes', () => {
   test('every screen module is fetched in the background soon after start', async ({ page }) => {
     const chunks: string[] = [];
     page.on('request', (r) => r.url().endsWith('.js') && chunks.push(r.url()));
+    // Opening the news tab shows the full-screen ad if it has loaded; it would cover the tab bar.
+    await deviceSettings(page, { failInterstitial: 'No fill' });
     await interceptServer(page, currentVersion());
     await page.goto('/');
     await expect(cards(page)).toHaveCount(3);

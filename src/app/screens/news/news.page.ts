@@ -1,11 +1,76 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { type JsonObject, listAt, newsItem } from '../../api/decode';
+import type { NewsItem } from '../../api/records';
+import { AdService } from '../../services/ad-service';
+import { allowedUrl } from '../../services/allowed-url';
+import { LinkOpener } from '../../services/link-opener';
+import { RefreshControl } from '../../ui/refresh-control.component';
+import { RefreshableScreen } from '../../ui/refreshable-screen';
+import { safeTitle } from '../../ui/safe-title';
+import { LazyPicture } from './lazy-picture.directive';
 
-/** Screen of this route; its content comes with a later change. */
+/** One shown entry: the record, and what of it is safe to put in the page. */
+export interface NewsEntry {
+  post: NewsItem;
+  /** The title reduced to inline formatting; Angular's sanitizer still sees it when bound. */
+  title: string;
+  /** Null: no picture. */
+  picture: string | null;
+  /** Null: a link that goes nowhere. */
+  source: string | null;
+}
+
+/**
+ * Football news, each entry with its picture, title, date, a button that opens the article in the
+ * in-app browser, and its source. Opening the screen asks for the full-screen ad once; the list is
+ * requested right after, whether or not an ad shows.
+ */
 @Component({
   selector: 'app-news',
-  imports: [IonContent],
+  imports: [IonContent, RefreshControl, LazyPicture],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<ion-content />',
+  templateUrl: './news.page.html',
+  styleUrl: './news.page.scss',
 })
-export class NewsPage {}
+export class NewsPage extends RefreshableScreen<NewsItem[]> {
+  protected readonly adfree = inject(AdService);
+  private readonly links = inject(LinkOpener);
+  private readonly base = inject(DOCUMENT).baseURI;
+
+  /** Undefined until the first reply arrives. */
+  readonly posts = signal<NewsItem[] | undefined>(undefined);
+
+  readonly entries = computed<NewsEntry[]>(() =>
+    (this.posts() ?? []).map((post) => ({
+      post,
+      title: safeTitle(post.Title),
+      picture: allowedUrl(post.Local_Image_Link, this.base),
+      source: allowedUrl(post.Source_Link, this.base),
+    })),
+  );
+
+  constructor() {
+    super();
+    // The ad's answer comes later and never reaches this screen; the list does not wait for it.
+    this.adfree.InterstitialAd();
+    this.firstLoad();
+  }
+
+  protected address(): string {
+    return this.globalvar.getNews();
+  }
+
+  protected decode(top: JsonObject): NewsItem[] {
+    return listAt('results', newsItem)(top);
+  }
+
+  protected apply(reply: NewsItem[]): void {
+    this.posts.set(reply);
+  }
+
+  /** The article, in the in-app browser with its own defaults; an unsafe address opens nothing. */
+  ShowNews(post: NewsItem): void {
+    this.links.openInApp(post.Article_Links);
+  }
+}

@@ -1,11 +1,12 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
-/** Screen of this route; its content comes with a later change. */
+/** The app's privacy policy: fixed text, no request, no control. */
 @Component({
   selector: 'app-policy',
   imports: [IonContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<ion-content />',
+  templateUrl: './policy.page.html',
+  styleUrl: './policy.page.scss',
 })
 export class PolicyPage {}

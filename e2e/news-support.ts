@@ -1,0 +1,60 @@
+import type { Page } from '@playwright/test';
+import newsList from './fixtures/news-list.json' with { type: 'json' };
+import { SERVER, URLS, deviceSettings, expect, interceptServer, json, type Reply } from './support';
+
+export const NEWS_URL = `${SERVER}/matchapiqo/match/News/ZAREK/`;
+
+/** The news fixture, its pictures on the test server. */
+export function newsFixture(): { results: Record<string, string>[] } {
+  const list = structuredClone(newsList) as { results: Record<string, string>[] };
+  for (const item of list.results)
+    if (item['Local_Image_Link']) item['Local_Image_Link'] = SERVER + item['Local_Image_Link'];
+  return list;
+}
+
+/** Intercepts the server with a news reply; returns every server request made, in order. */
+export function interceptNews(page: Page, news: Reply | Reply[] = json(newsFixture())): Promise<string[]> {
+  return interceptServer(page, { [URLS.isRedirect]: json(0), [NEWS_URL]: news });
+}
+
+/** The interstitial fails to load, so that nothing covers the list; the banner shows as usual. */
+export const noAd = (page: Page) => deviceSettings(page, { failInterstitial: 'No fill' });
+
+export const entries = (page: Page) => page.locator('app-news article.entry');
+
+export const newsRequests = (seen: string[]) => seen.filter((u) => u === NEWS_URL).length;
+
+/** Device calls of one kind the app has made so far. */
+export async function callCount(page: Page, call: string): Promise<number> {
+  const calls = await page.evaluate(() => (window as unknown as { webDevice?: { calls: string[] } }).webDevice?.calls);
+  return (calls ?? []).filter((c) => c === call).length;
+}
+
+/** Addresses opened in a browser so far. */
+export function opened(page: Page): Promise<{ browser: string; url: string; target?: string; options?: string }[]> {
+  return page.evaluate(() => (window as unknown as { webDevice?: { opened: never[] } }).webDevice?.opened ?? []);
+}
+
+/** Pulls the news list down and lets go, as a finger would; checks the control fired. */
+export async function pullNews(page: Page): Promise<void> {
+  const refresher = page.locator('app-news ion-refresher');
+  const before = await refresher.evaluate((el) => {
+    if (!el.hasAttribute('data-pulls')) {
+      el.setAttribute('data-pulls', '0');
+      el.addEventListener('ionRefresh', () =>
+        el.setAttribute('data-pulls', String(Number(el.getAttribute('data-pulls')) + 1)),
+      );
+    }
+    return Number(el.getAttribute('data-pulls'));
+  });
+  // A control still closing from the last pull takes no new one.
+  await expect(refresher).not.toHaveClass(/refresher-(active|refreshing|completing|cancelling)/);
+  // From the heading: a press on a picture would start dragging the picture instead.
+  const band = (await page.getByRole('heading', { name: 'Berita Bola Anda' }).boundingBox())!;
+  const y0 = band.y + band.height / 2;
+  await page.mouse.move(195, y0);
+  await page.mouse.down();
+  for (let y = y0 + 10; y <= y0 + 310; y += 20) await page.mouse.move(195, y);
+  await page.mouse.up();
+  await expect(refresher).toHaveAttribute('data-pulls', String(before + 1));
+}
