@@ -1,4 +1,16 @@
-import { cards, currentVersion, deviceCalls, deviceSettings, expect, interceptServer, test } from './support';
+import type { Page } from '@playwright/test';
+import {
+  HOME_LIST,
+  URLS,
+  cards,
+  currentVersion,
+  deviceCalls,
+  deviceSettings,
+  expect,
+  interceptServer,
+  json,
+  test,
+} from './support';
 
 test.describe('start-up', () => {
   test('runs the full-screen ads first, then the sequence in order, and writes its answers', async ({
@@ -129,12 +141,88 @@ test.describe('root routes', () => {
     // Opening the news tab shows the full-screen ad if it has loaded; it would cover the tab bar.
     await deviceSettings(page, { failInterstitial: 'No fill' });
     await interceptServer(page, currentVersion());
+    const started = Date.now();
     await page.goto('/');
     await expect(cards(page)).toHaveCount(3);
-    const count = chunks.length;
+    // Preloading waits for the first screen to settle; it is done when no more code is asked for.
+    let count = -1;
+    await expect
+      .poll(
+        async () => {
+          const before = chunks.length;
+          await page.waitForTimeout(700);
+          return (count = chunks.length) === before;
+        },
+        { timeout: 8000 },
+      )
+      .toBe(true);
+    expect(Date.now() - started).toBeLessThan(8000);
     await page.getByRole('tab', { name: 'Berita' }).click();
     await page.getByRole('tab', { name: 'Keputusan' }).click();
     await expect(page).toHaveURL(/tab4$/);
     expect(chunks.length).toBe(count); // nothing left to load on demand
   });
 });
+
+test.describe('early requests', () => {
+  test('replies that arrive before their screens exist go to those screens, each once', async ({
+    page,
+    consoleLines,
+  }) => {
+    // The screens' code is held back until the first replies are in: the frame's check says
+    // "retired", the home screen's says "current", so each reply must reach its own screen.
+    const initial = await initialCode(page);
+    let releaseCode!: () => void;
+    const code = new Promise<void>((resolve) => (releaseCode = resolve));
+    await page.route('**/*.js', async (route) => {
+      const file = new URL(route.request().url()).pathname.slice(1);
+      if (!initial.has(file)) await code;
+      await route.fallback();
+    });
+    const seen = await interceptServer(page, {
+      [URLS.isRedirect]: [json(1), json(0)],
+      [URLS.redirectVersion]: json(501),
+      [URLS.home]: json(HOME_LIST),
+    });
+    // The held code holds the load event back too.
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect.poll(() => seen.length).toBe(3);
+    await page.waitForTimeout(300);
+    await expect(page.locator('app-maintabs')).toHaveCount(0);
+    releaseCode();
+
+    await expect(cards(page)).toHaveCount(3);
+    await expect(page.locator('ion-tab-bar')).toBeHidden();
+    expect(seen).toEqual([URLS.isRedirect, URLS.home, URLS.isRedirect, URLS.redirectVersion]);
+    expect(consoleLines.filter((l) => l.includes('results')).length).toBe(1);
+  });
+
+  test('a deep link to another screen sends nothing early; home then asks for its own', async ({ page }) => {
+    const seen = await interceptServer(page, currentVersion());
+    await page.goto('/maintabs/tab2');
+    await expect(page.locator('app-maintabs')).toBeAttached();
+    await page.waitForTimeout(500);
+    expect(seen.filter((u) => u === URLS.home)).toEqual([]);
+    expect(seen.filter((u) => u === URLS.isRedirect)).toEqual([URLS.isRedirect]);
+
+    await page.getByRole('tab', { name: 'Utama' }).click();
+    await expect(cards(page)).toHaveCount(3);
+    expect(seen.filter((u) => u === URLS.home || u === URLS.isRedirect)).toEqual([
+      URLS.isRedirect,
+      URLS.home,
+      URLS.isRedirect,
+    ]);
+  });
+});
+
+/** The code the page loads before the app runs: what index.html names, with everything it imports. */
+async function initialCode(page: Page): Promise<Set<string>> {
+  const index = await (await page.request.get('/')).text();
+  const files = [...index.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]);
+  for (let i = 0; i < files.length; i++) {
+    const code = await (await page.request.get('/' + files[i])).text();
+    for (const m of code.matchAll(/(?:import|from)\s*"\.\/([\w.-]+\.js)"/g))
+      if (!files.includes(m[1])) files.push(m[1]);
+  }
+  return new Set(files);
+}

@@ -2,7 +2,9 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { AppRoot } from './app/app-root';
 import { appConfig } from './app/app.config';
 import { loadDeviceServices } from './app/platform/provide-device-services';
+import { prefetchStartScreens } from './app/start-up';
 
+prefetchStartScreens();
 loadDeviceServices()
   .then((device) => bootstrapApplication(AppRoot, { providers: [...appConfig.providers, ...device] }))
   .catch((error: unknown) => console.log(error));

@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { MatchRecord } from '../api/records';
 import { LinkOpener } from '../services/link-opener';
@@ -9,7 +8,7 @@ import { type Origin, ScorerRoute } from './scorer-route';
 @Injectable({ providedIn: 'root' })
 export class MatchActions {
   private readonly navCtrl = inject(NavController);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly links = inject(LinkOpener);
 
   /** Opens the highlight whatever the caption says; an empty address gets the alert instead. */
@@ -18,8 +17,13 @@ export class MatchActions {
       this.links.openSystem(match.Highlight_URL);
       return;
     }
-    void this.alertCtrl
-      .create({ message: 'Tiada highlight buat masa ini. Akan dikemaskini', buttons: ['OK'] })
+    // The alert's code (ion-alert) loads on first use: it is not part of the home screen's start.
+    void import('@ionic/angular/alert-controller')
+      .then(({ AlertController }) =>
+        this.injector
+          .get(AlertController)
+          .create({ message: 'Tiada highlight buat masa ini. Akan dikemaskini', buttons: ['OK'] }),
+      )
       .then((alert) => alert.present());
   }
 

@@ -1,0 +1,78 @@
+import { TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screenHarness } from '../testing/screen-harness';
+import { EarlyReplies } from './early-replies';
+import { MatchApi } from './match-api';
+
+const CHECK = 'http://server.test/matchapiqo/Analysis.php?Team=ZAREK&IdType=IsRedirect';
+const LIST = 'http://server.test/matchapiqo/match/list/5/ZAREK/';
+
+describe('EarlyReplies with the request helper', () => {
+  let h: ReturnType<typeof screenHarness>;
+  let early: EarlyReplies;
+  let api: MatchApi;
+  let log: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    h = screenHarness();
+    early = TestBed.inject(EarlyReplies);
+    api = TestBed.inject(MatchApi);
+    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    h.http.verify();
+    vi.restoreAllMocks();
+  });
+
+  it('requests of one address take the early replies in the order sent, each once, then send their own', () => {
+    early.send(CHECK);
+    early.send(LIST);
+    early.send(CHECK);
+    const [first, list, second] = h.http.match(() => true);
+    // Replies that come before anyone asks are kept for the asker.
+    second.flush('0');
+    first.flush('1');
+    list.flush('{"results":[{"SysId":4}]}');
+
+    const got: string[] = [];
+    api.value(CHECK).subscribe((v) => got.push(`frame ${v}`));
+    api.document(LIST, (top) => JSON.stringify(top), 'log').subscribe((v) => got.push(`list ${v}`));
+    api.value(CHECK).subscribe((v) => got.push(`home ${v}`));
+    expect(got).toEqual(['frame 1', 'list {"results":[{"SysId":4}]}', 'home 0']);
+    expect(h.sent).toEqual([CHECK, LIST, CHECK]);
+    // The helper's console rule still applies, at the moment the reply is taken.
+    expect(log).toHaveBeenCalledTimes(1);
+
+    api.value(CHECK).subscribe((v) => got.push(`again ${v}`));
+    h.http.expectOne(CHECK).flush('0');
+    expect(got.at(-1)).toBe('again 0');
+    expect(h.sent).toHaveLength(4);
+  });
+
+  it('a reply taken while still on its way arrives when it comes; a failure reaches the error handler', () => {
+    early.send(LIST);
+    const values: unknown[] = [];
+    let completed = false;
+    api
+      .document(LIST, (top) => top, 'quiet')
+      .subscribe({ next: (v) => values.push(v), complete: () => (completed = true) });
+    expect(values).toEqual([]);
+    h.http.expectOne(LIST).flush('x', { status: 500, statusText: 'Error' });
+    expect(values).toEqual([]);
+    expect(completed).toBe(true);
+    expect(h.handleError).toHaveBeenCalledTimes(1);
+  });
+
+  it('what nobody took is dropped: a later request asks the server afresh', () => {
+    early.send(LIST);
+    h.http.expectOne(LIST).flush('{"results":[{"SysId":1}]}');
+    early.drop();
+    expect(log).toHaveBeenCalledWith('Early reply not taken:', LIST);
+
+    const ids: unknown[] = [];
+    api.document(LIST, (top) => top['results'], 'quiet').subscribe((v) => ids.push(v));
+    expect(ids).toEqual([]);
+    h.http.expectOne(LIST).flush('{"results":[{"SysId":2}]}');
+    expect(ids).toEqual([[{ SysId: 2 }]]);
+  });
+});

@@ -1,0 +1,36 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { type Observable, ReplaySubject } from 'rxjs';
+
+/**
+ * Requests sent at start-up before the screens that want them exist, so that the network wait
+ * overlaps the building of those screens. Each reply is kept for the first request of the same
+ * address that the request helper makes, in the order sent, and taken once. `drop()` forgets what
+ * nobody has taken: such a reply is never handed out later as if it were fresh.
+ */
+@Injectable({ providedIn: 'root' })
+export class EarlyReplies {
+  private readonly http = inject(HttpClient);
+  private readonly waiting = new Map<string, Observable<string>[]>();
+
+  /** Sends the GET now; its body (or its failure) waits for `take(url)`. */
+  send(url: string): void {
+    const reply = new ReplaySubject<string>(1);
+    this.http.get(url, { responseType: 'text' }).subscribe(reply);
+    this.waiting.set(url, [...(this.waiting.get(url) ?? []), reply.asObservable()]);
+  }
+
+  /** The oldest reply still waiting for this address, or undefined: then the caller sends its own. */
+  take(url: string): Observable<string> | undefined {
+    const queue = this.waiting.get(url);
+    const reply = queue?.shift();
+    if (queue?.length === 0) this.waiting.delete(url);
+    return reply;
+  }
+
+  drop(): void {
+    // A reply nobody took means start-up sent a request that no screen wanted: worth knowing.
+    for (const url of this.waiting.keys()) console.log('Early reply not taken:', url);
+    this.waiting.clear();
+  }
+}

@@ -1,0 +1,131 @@
+import { Location } from '@angular/common';
+import {
+  ApplicationRef,
+  type EnvironmentProviders,
+  Injectable,
+  inject,
+  makeEnvironmentProviders,
+  provideAppInitializer,
+} from '@angular/core';
+import {
+  NavigationCancel,
+  NavigationEnd,
+  NavigationError,
+  NavigationSkipped,
+  type PreloadingStrategy,
+  type Route,
+  Router,
+} from '@angular/router';
+import { type Observable, filter, from, switchMap, take } from 'rxjs';
+import { EarlyReplies } from './api/early-replies';
+import { GlobalVar } from './services/global-var';
+
+/** How long start-up waits for the app to settle before it stops waiting for a reply that hangs. */
+const SETTLE_LIMIT_MS = 3000;
+/** How long preloading waits for the browser to be idle. */
+const IDLE_LIMIT_MS = 1000;
+
+/**
+ * Whether a route string (below the base address) leads to the tab frame with the home tab: "/",
+ * "/maintabs" and "/maintabs/tab1". Only such a start sends the first screens' requests early.
+ */
+export function leadsToHome(path: string): boolean {
+  const segments = path
+    .split(/[?#]/)[0]
+    .split('/')
+    .filter((s) => s !== '');
+  if (segments.length === 0) return true;
+  return segments[0] === 'maintabs' && (segments.length === 1 || (segments.length === 2 && segments[1] === 'tab1'));
+}
+
+/** The page's route string below the base address, before Angular runs. */
+export function startPath(): string {
+  const base = new URL(document.baseURI).pathname;
+  return location.pathname.startsWith(base) ? location.pathname.slice(base.length) : location.pathname;
+}
+
+/**
+ * Asks for the frame's and the home screen's code before bootstrap, so that it loads while the
+ * framework starts instead of after the first navigation has asked for it. The router's own import
+ * of the same modules then finds them loaded (or reports their failure).
+ */
+export function prefetchStartScreens(): void {
+  if (!leadsToHome(startPath())) return;
+  const ignore = () => undefined;
+  import('./screens/maintabs/maintabs.routes').catch(ignore);
+  import('./screens/home/home.routes').catch(ignore);
+}
+
+/**
+ * Sends the first three requests of a start at the home tab before the frame is built, in the
+ * order the screens would send them: the frame's IsRedirect, the home list, the home screen's
+ * IsRedirect. The screens, created by the first navigation, take these replies through the request
+ * helper instead of sending their own. Whatever has not been taken once the first navigation has
+ * settled is dropped. Bootstrap goes on in a later task, so the requests leave at once.
+ */
+export function provideEarlyStart(): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    provideAppInitializer(() => {
+      if (!leadsToHome(inject(Location).path())) return;
+      const early = inject(EarlyReplies);
+      const globalvar = inject(GlobalVar);
+      const appRef = inject(ApplicationRef);
+      early.send(globalvar.getIsRedirect());
+      early.send(globalvar.getHomeUrl());
+      early.send(globalvar.getIsRedirect());
+      firstNavigation(inject(Router)).subscribe((event) => {
+        if (event instanceof NavigationEnd) void settled(appRef).then(() => early.drop());
+        else early.drop();
+      });
+      return new Promise<void>((resolve) => setTimeout(resolve));
+    }),
+  ]);
+}
+
+/**
+ * Loads every screen module in the background once the first screen has had its replies and the
+ * browser is idle, so that preloading does not compete with the first card for the main thread.
+ * Each wait has a time limit: a request that hangs holds preloading back by seconds, not forever.
+ */
+@Injectable({ providedIn: 'root' })
+export class PreloadWhenIdle implements PreloadingStrategy {
+  private readonly appRef = inject(ApplicationRef);
+  private ready: Promise<void> | undefined;
+
+  preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    this.ready ??= settled(this.appRef).then(idle);
+    return from(this.ready).pipe(switchMap(load));
+  }
+}
+
+function firstNavigation(router: Router) {
+  return router.events.pipe(
+    filter(
+      (e) =>
+        e instanceof NavigationEnd ||
+        e instanceof NavigationCancel ||
+        e instanceof NavigationError ||
+        e instanceof NavigationSkipped,
+    ),
+    take(1),
+  );
+}
+
+/** Nothing pending any more (replies handled, views rendered), or the time limit. */
+function settled(appRef: ApplicationRef): Promise<void> {
+  return new Promise((resolve) => {
+    const limit = setTimeout(resolve, SETTLE_LIMIT_MS);
+    void appRef.whenStable().then(() => {
+      clearTimeout(limit);
+      resolve();
+    });
+  });
+}
+
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    // Safari's web view has no idle callback; a short pause then stands in for it.
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: IDLE_LIMIT_MS });
+    else setTimeout(resolve, 50);
+  });
+}
