@@ -69,14 +69,40 @@ export function currentVersion(list: unknown = HOME_LIST): Replies {
   return { [URLS.isRedirect]: json(0), [URLS.home]: json(list) };
 }
 
-/** Console output of the page, in order, as text. */
-export const test = base.extend<{ consoleLines: string[] }>({
+const TRUSTED_TYPES_LINE = /trusted ?type|TrustedHTML|TrustedScript|Markup refused/i;
+
+/**
+ * `consoleLines`: console output of the page, in order, as text.
+ * `policyViolations` (in every test): each violation of the page's Content Security Policy
+ * (Trusted Types included) and each console line about Trusted Types. A test fails if any is left at
+ * its end; one that provokes them on purpose checks them and then empties the list.
+ */
+export const test = base.extend<{ consoleLines: string[]; policyViolations: string[] }>({
   consoleLines: async ({ page }, use) => {
     const lines: string[] = [];
     page.on('console', (message) => lines.push(`${message.type()}: ${message.text()}`));
     page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));
     await use(lines);
   },
+  policyViolations: [
+    async ({ page }, use) => {
+      const seen: string[] = [];
+      page.on('console', (m) => void (TRUSTED_TYPES_LINE.test(m.text()) && seen.push(`console: ${m.text()}`)));
+      page.on('pageerror', (e) => void (TRUSTED_TYPES_LINE.test(e.message) && seen.push(`pageerror: ${e.message}`)));
+      // Reported as they happen, so that a reload loses none.
+      await page.exposeFunction('reportPolicyViolation', (line: string) => seen.push(line));
+      await page.addInitScript(() =>
+        document.addEventListener('securitypolicyviolation', (e) =>
+          (window as unknown as { reportPolicyViolation(line: string): void }).reportPolicyViolation(
+            `${e.effectiveDirective} ${e.sourceFile}:${e.lineNumber} ${e.sample}`,
+          ),
+        ),
+      );
+      await use(seen);
+      expect(seen, 'Content Security Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 /** Settings of the browser build's device stand-ins, set before the app loads. */

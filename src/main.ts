@@ -3,7 +3,10 @@ import { AppRoot } from './app/app-root';
 import { appConfig } from './app/app.config';
 import { loadDeviceServices } from './app/platform/provide-device-services';
 import { prefetchStartScreens } from './app/start-up';
+import { installMarkupPolicy } from './app/ui/markup-policy';
 
+// Before anything renders: icons reach markup sinks with plain strings.
+installMarkupPolicy();
 prefetchStartScreens();
 loadDeviceServices()
   .then((device) => bootstrapApplication(AppRoot, { providers: [...appConfig.providers, ...device] }))

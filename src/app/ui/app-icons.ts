@@ -1,5 +1,6 @@
 import { addIcons } from 'ionicons';
 import { caretBack, caretDown, document, football, home, list, listCircle, newspaper, videocam } from 'ionicons/icons';
+import { admitIcons } from './markup-policy';
 
 let registered = false;
 
@@ -11,7 +12,7 @@ let registered = false;
 export function registerAppIcons(): void {
   if (registered) return;
   registered = true;
-  addIcons({
+  const icons: Record<string, string> = {
     home,
     list,
     'list-box': listCircle,
@@ -21,5 +22,8 @@ export function registerAppIcons(): void {
     videocam,
     'arrow-dropdown': caretDown,
     'arrow-dropleft': caretBack,
-  });
+  };
+  // ionicons renders them through markup sinks; these, and only these, may pass (see markup-policy).
+  admitIcons(Object.values(icons));
+  addIcons(icons);
 }
