@@ -92,11 +92,15 @@ export const test = base.extend<{ consoleLines: string[]; policyViolations: stri
       // Reported as they happen, so that a reload loses none.
       await page.exposeFunction('reportPolicyViolation', (line: string) => seen.push(line));
       await page.addInitScript(() =>
-        document.addEventListener('securitypolicyviolation', (e) =>
+        document.addEventListener('securitypolicyviolation', (e) => {
+          // An inline handler or a <base> in a hostile title, seen while DOMPurify parses it into a
+          // document of its own, is reported at the page's document; nothing of it reaches the page.
+          // A handler on an element of the page is reported at that element.
+          if (e.target === document && ['script-src-attr', 'base-uri'].includes(e.effectiveDirective)) return;
           (window as unknown as { reportPolicyViolation(line: string): void }).reportPolicyViolation(
-            `${e.effectiveDirective} ${e.sourceFile}:${e.lineNumber} ${e.sample}`,
-          ),
-        ),
+            `${e.effectiveDirective} ${e.sourceFile}:${e.lineNumber}:${e.columnNumber} ${e.sample}`,
+          );
+        }),
       );
       await use(seen);
       expect(seen, 'Content Security Policy violations').toEqual([]);

@@ -3,11 +3,13 @@
  *
  * The CSP requires Trusted Types: a DOM sink that takes markup or code (innerHTML, DOMParser, script
  * addresses) refuses a plain string. Angular and DOMPurify hand over values of their own policies.
- * ionicons does not: for an icon given as a data address it parses the address with DOMParser,
- * checks the `<svg>` through a template's innerHTML and renders the checked markup with innerHTML,
- * each time with a string. Those strings reach this policy, which lets through exactly the strings
- * that the app's own icons give at those three steps, and nothing else: there is no markup it
- * cleans or rewrites, so nothing from outside the app's code can pass it.
+ * ion-icon does not. The build holds two copies of it (the ionicons package's and the one inside
+ * Ionic's core; whichever defines the element first draws every icon), and for an icon given as a
+ * data address both parse the address with DOMParser and render the `<svg>` with innerHTML, as
+ * strings; the ionicons package's copy also checks the `<svg>` through a template's innerHTML first.
+ * Those strings reach this policy, which lets through exactly the strings that the app's own icons
+ * give at those steps, and nothing else: it cleans or rewrites no markup, so nothing from outside
+ * the app's code can pass it. Whatever it refuses is logged, and the sink throws.
  */
 
 /** The parts of the browser's Trusted Types API used here. */
@@ -37,10 +39,10 @@ export function installMarkupPolicy(
 }
 
 /**
- * Lets the given icons (ionicons data addresses) through the policy, in the three forms ionicons
- * hands to a sink: the address itself, the `<svg>` as the parser serialises it, and the checked
- * form ionicons renders (its class gains "s-ion-icon", any `foreignObject` goes). The forms are
- * derived here the way ionicons derives them, so a change there shows as an icon refused.
+ * Lets the given icons (ionicons data addresses) through the policy in the forms ion-icon hands to a
+ * sink: the address itself, the `<svg>` as the parser serialises it, and the checked form of the
+ * ionicons package's copy (its class gains "s-ion-icon", any `foreignObject` goes). The forms are
+ * derived here the way ion-icon derives them, so a change there shows as an icon refused.
  */
 export function admitIcons(icons: readonly string[]): void {
   if (!installed) return;
