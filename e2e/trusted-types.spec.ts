@@ -14,9 +14,12 @@ function blankIcons(page: Page, scope: string) {
 /** Waits until no report has come in for half a second. */
 async function settled(reports: string[]): Promise<void> {
   let last = -1;
-  await expect
-    .poll(() => [last, (last = reports.length)][0] === reports.length, { intervals: [500], timeout: 10_000 })
-    .toBe(true);
+  const unchanged = () => {
+    const same = reports.length === last;
+    last = reports.length;
+    return same;
+  };
+  await expect.poll(unchanged, { intervals: [500], timeout: 10_000 }).toBe(true);
 }
 
 test.describe('Trusted Types', () => {
@@ -129,33 +132,25 @@ test.describe('Trusted Types', () => {
     await interceptServer(page, currentVersion());
     await page.goto('/');
     await expect.poll(() => blankIcons(page, 'ion-tab-bar ion-icon')).toEqual([]);
-    const addIcon = (id: string, attribute: string, value: string) =>
-      page.evaluate(
-        ([id, attribute, value]) => {
-          const el = document.createElement('ion-icon');
-          el.id = id;
-          el.setAttribute(attribute, value);
-          el.style.cssText = 'position:fixed;top:0;left:0;z-index:99999;display:block;width:40px;height:40px';
-          document.body.append(el);
-        },
-        [id, attribute, value],
-      );
     // Passes ionicons' own check, but is not one of the app's icons.
-    await addIcon(
-      'other',
-      'src',
-      "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg'><circle r='9'/></svg>",
-    );
-    const refusal =
-      "console: Markup refused for DOMParser parseFromString: data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg'><circle r='9'/></svg>";
-    await expect.poll(() => policyViolations).toContain(refusal);
+    const foreign = "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg'><circle r='9'/></svg>";
+    await page.evaluate((src) => {
+      const el = document.createElement('ion-icon');
+      el.id = 'foreign';
+      el.setAttribute('src', src);
+      el.style.cssText = 'position:fixed;top:0;left:0;z-index:99999;display:block;width:40px;height:40px';
+      document.body.append(el);
+    }, foreign);
+    await expect
+      .poll(() => policyViolations)
+      .toContain(`console: Markup refused for DOMParser parseFromString: ${foreign}`);
     await settled(policyViolations);
     // ionicons asks on connection and again once loaded: each time only the policy's refusal.
     const violations = policyViolations.filter((v) => !v.startsWith('console'));
     expect(violations.length).toBeGreaterThan(0);
     for (const v of violations)
       expect(v).toMatch(/^require-trusted-types-for \S+ DOMParser parseFromString\|data:image\/svg\+xml;utf8,<svg/);
-    expect(await blankIcons(page, '#other')).toHaveLength(1);
+    expect(await blankIcons(page, '#foreign')).toHaveLength(1);
     policyViolations.length = 0;
   });
 });
