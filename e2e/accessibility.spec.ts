@@ -343,19 +343,22 @@ test.describe('accessibility: names, text alternatives, tables', () => {
     }
   });
 
-  test('a news picture says its title as plain text', async ({ page }) => {
+  test('a news picture says its title, as the title shows it', async ({ page }) => {
     await noAd(page);
     await interceptServer(page, REPLIES);
     await page.goto('/maintabs/tab5');
-    const pictures = page.locator('app-news article.entry .picture img');
-    await expect(pictures).toHaveCount(4);
-    expect(await pictures.evaluateAll((imgs) => imgs.map((img) => img.getAttribute('alt')))).toEqual([
+    const news = page.locator('app-news');
+    await expect(news.locator('article.entry .picture img')).toHaveCount(4);
+    // The third picture fails to load and is hidden; it keeps its name.
+    for (const name of [
       'LANGSUNG: Zarek FC lawan Negeri Sembilan di Stadium Sultan Ibrahim',
       'Harimau Selatan mahu kekal di puncak Liga Super',
       'Skuad diumumkan untuk aksi malam ini',
       'Penyokong diminta hadir awal, pintu dibuka jam 6 petang',
-    ]);
-    await expect(page.locator('app-news').getByRole('list').getByRole('listitem')).toHaveCount(5);
+    ]) {
+      await expect(news.getByRole('img', { name, exact: true, includeHidden: true })).toHaveCount(1);
+    }
+    await expect(news.getByRole('list').getByRole('listitem')).toHaveCount(5);
   });
 
   test('standings and results are tables named by their heading, with rows and cells', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import payloads from '../../../test-corpus/html-payloads.json';
-import { safeTitle, titleText } from './safe-title';
+import { safeTitle } from './safe-title';
 
 const KEPT = new Set(['B', 'STRONG', 'I', 'EM', 'U', 'S', 'SUB', 'SUP', 'SMALL', 'MARK', 'BR', 'SPAN']);
 
@@ -47,22 +47,5 @@ describe('safeTitle', () => {
         .map((el) => `${id}: ${el.outerHTML}`);
     });
     expect(leftovers).toEqual([]);
-  });
-});
-
-describe('titleText', () => {
-  it.each([
-    ['formatting gives its text', '<b>LANGSUNG:</b> Zarek FC <i>menang</i>', 'LANGSUNG: Zarek FC menang'],
-    ['entities are read as characters', 'Zarek &amp; Sabah: &quot;seri&quot; &lt;3', 'Zarek & Sabah: "seri" <3'],
-    ['a line break reads as a blank', 'Separuh masa<br>Zarek 2', 'Separuh masa Zarek 2'],
-    [
-      'a script and a style say nothing',
-      '<script>alert(1)</script>Skuad <style>b{}</style> diumumkan',
-      'Skuad diumumkan',
-    ],
-    ['a picture says nothing of its own', '<img src=x alt="Gambar jahat"> Tajuk', 'Tajuk'],
-    ['empty stays empty', '', ''],
-  ])('%s', (_, markup, expected) => {
-    expect(titleText(markup)).toBe(expected);
   });
 });

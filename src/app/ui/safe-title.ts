@@ -17,15 +17,3 @@ const TITLE_PROFILE: Config = {
 export function safeTitle(markup: string): string {
   return markup === '' ? '' : DOMPurify.sanitize(markup, TITLE_PROFILE);
 }
-
-/**
- * A news title as plain text, for its picture's text alternative: what the reduced markup shows,
- * with a line break read as a blank and runs of blanks made one.
- */
-export function titleText(markup: string): string {
-  // A template's content is inert: nothing in it loads or runs.
-  const shown = document.createElement('template');
-  shown.innerHTML = safeTitle(markup);
-  shown.content.querySelectorAll('br').forEach((br) => br.replaceWith(' '));
-  return (shown.content.textContent ?? '').replace(/\s+/g, ' ').trim();
-}

@@ -7,7 +7,7 @@ import { allowedUrl } from '../../services/allowed-url';
 import { LinkOpener } from '../../services/link-opener';
 import { RefreshControl } from '../../ui/refresh-control.component';
 import { RefreshableScreen } from '../../ui/refreshable-screen';
-import { safeTitle, titleText } from '../../ui/safe-title';
+import { safeTitle } from '../../ui/safe-title';
 import { LazyPicture } from './lazy-picture.directive';
 
 /** One shown entry: the record, and what of it is safe to put in the page. */
@@ -15,8 +15,6 @@ export interface NewsEntry {
   post: NewsItem;
   /** The title reduced to inline formatting; Angular's sanitizer still sees it when bound. */
   title: string;
-  /** The title as plain text: what the picture says to a screen reader. */
-  alt: string;
   /** Null: no picture. */
   picture: string | null;
   /** Null: a link that goes nowhere. */
@@ -47,7 +45,6 @@ export class NewsPage extends RefreshableScreen<NewsItem[]> {
     (this.posts() ?? []).map((post) => ({
       post,
       title: safeTitle(post.Title),
-      alt: titleText(post.Title),
       picture: allowedUrl(post.Local_Image_Link, this.base),
       source: allowedUrl(post.Source_Link, this.base),
     })),
