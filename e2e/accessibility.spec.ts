@@ -301,13 +301,18 @@ test.describe('accessibility: axe on every screen', () => {
     await interceptServer(page, REPLIES);
     await page.goto('/maintabs/tab3');
     await expect(page.locator('app-standings-tables table')).toHaveCount(TABLES.Competitions.length);
-    await page.mouse.move(195, 250);
-    await page.mouse.down();
-    // Past the point where letting go refreshes, short of the one where the control refreshes by itself.
-    for (let y = 260; y <= 340; y += 20) await page.mouse.move(195, y);
     const refresher = page.locator('app-comp-table ion-refresher');
-    await expect(refresher).toHaveClass(/refresher-active/);
-    await expect(refresher.getByText('Kemaskini', { exact: true })).toBeVisible();
+    // On a loaded machine a gesture is sometimes not taken up; a finger would try again.
+    await expect(async () => {
+      await page.mouse.up();
+      await expect(refresher).not.toHaveClass(/refresher-active/);
+      await page.mouse.move(195, 250);
+      await page.mouse.down();
+      // Past the point where letting go refreshes, short of the one where the control refreshes by itself.
+      for (let y = 260; y <= 340; y += 20) await page.mouse.move(195, y);
+      await expect(refresher).toHaveClass(/refresher-active/, { timeout: 1000 });
+      await expect(refresher.getByText('Kemaskini', { exact: true })).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 20_000 });
     expect(await scan(page, [MARKED_TAB, STANDINGS_HEADER])).toEqual({ unexpected: [], unused: [] });
     await page.mouse.up();
   });

@@ -13,8 +13,6 @@ import { CrestFallback } from '../../ui/crest-fallback.directive';
   imports: [CrestFallback],
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.ShadowDom,
-  // With no control on the screen, this is what a keyboard focuses to scroll the tables.
-  host: { tabindex: '0' },
   templateUrl: './standings-tables.component.html',
   styleUrl: './standings-tables.component.scss',
 })
