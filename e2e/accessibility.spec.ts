@@ -398,6 +398,27 @@ test.describe('accessibility: names, text alternatives, tables', () => {
   });
 });
 
+test('the policy and the standings, with no control, scroll from the keyboard', async ({ page }) => {
+  await interceptServer(page, REPLIES);
+  for (const [path, screen, content] of [
+    ['/policy', 'app-policy', 'app-policy .version'],
+    ['/maintabs/tab3', 'app-comp-table', 'app-standings-tables table >> nth=3'],
+  ]) {
+    await page.goto(path);
+    await expect(page.locator(content)).toBeAttached();
+    const scrollTop = () =>
+      page.locator(`${screen} ion-content`).evaluate((el) => el.shadowRoot!.querySelector('.inner-scroll')!.scrollTop);
+    await expect(async () => {
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => document.activeElement?.shadowRoot?.activeElement?.className)).toContain(
+        'inner-scroll',
+      );
+    }).toPass();
+    await page.keyboard.press('PageDown');
+    await expect.poll(scrollTop, path).toBeGreaterThan(0);
+  }
+});
+
 /** Table roles in Chromium's own accessibility tree (a layout table would show as LayoutTable). */
 async function chromiumRoles(page: Page): Promise<Record<string, number>> {
   const cdp = await page.context().newCDPSession(page);
