@@ -1,8 +1,18 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  afterNextRender,
+  input,
+  output,
+  viewChild,
+} from '@angular/core';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { registerAppIcons } from './app-icons';
 import type { RefresherCustomEvent } from '@ionic/angular';
+
+const REFRESHING_TEXT = 'Refreshing...';
 
 /** Pull-to-refresh at the top of every data screen. Put it first in the screen's `ion-content`. */
 @Component({
@@ -14,10 +24,11 @@ import type { RefresherCustomEvent } from '@ionic/angular';
   template: `
     <ion-refresher slot="fixed" (ionRefresh)="refresh.emit($event)">
       <ion-refresher-content
+        #content
         pullingIcon="arrow-dropdown"
         [pullingText]="pullingText()"
         refreshingSpinner="circles"
-        refreshingText="Refreshing..."
+        [refreshingText]="refreshingText"
       />
     </ion-refresher>
   `,
@@ -25,9 +36,18 @@ import type { RefresherCustomEvent } from '@ionic/angular';
 export class RefreshControl {
   /** The standings screen says "Kemaskini" instead. */
   readonly pullingText = input('Pull to refresh');
+  protected readonly refreshingText = REFRESHING_TEXT;
   readonly refresh = output<RefresherCustomEvent>();
+
+  private readonly content = viewChild.required('content', { read: ElementRef });
 
   constructor() {
     registerAppIcons();
+    // Ionic draws the spinner as a progress bar without a name; it is given the text shown beside it.
+    afterNextRender(async () => {
+      const content = this.content().nativeElement as HTMLElement & { componentOnReady?: () => Promise<unknown> };
+      await content.componentOnReady?.();
+      content.querySelector('.refresher-refreshing-icon ion-spinner')?.setAttribute('aria-label', REFRESHING_TEXT);
+    });
   }
 }

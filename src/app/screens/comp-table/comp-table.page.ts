@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { type JsonObject, listAt, standingsTable } from '../../api/decode';
 import type { LogReply } from '../../api/match-api';
 import type { StandingsTable } from '../../api/records';
+import { KeyboardScroll } from '../../ui/keyboard-scroll.directive';
 import { RefreshControl } from '../../ui/refresh-control.component';
 import { type Occasion, RefreshableScreen } from '../../ui/refreshable-screen';
 import { StandingsTables } from './standings-tables.component';
@@ -10,10 +11,10 @@ import { StandingsTables } from './standings-tables.component';
 /** Every league table the server lists for the club; loaded once, and again on a pull. */
 @Component({
   selector: 'app-comp-table',
-  imports: [IonContent, RefreshControl, StandingsTables],
+  imports: [IonContent, KeyboardScroll, RefreshControl, StandingsTables],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-content>
+    <ion-content appKeyboardScroll>
       <app-refresh-control pullingText="Kemaskini" (refresh)="doRefresh($event)" />
       <app-standings-tables [posts]="posts()" />
     </ion-content>
