@@ -45,18 +45,18 @@ test.describe('fixtures by competition', () => {
     page,
   }) => {
     await openFixtures(page);
-    expect(await openState(page)).toEqual(['-:0', '-:0', '-:0']);
+    await expect.poll(() => openState(page)).toEqual(['-:0', '-:0', '-:0']);
     await heading(page, 'Liga Super').click();
-    expect(await openState(page)).toEqual(['active:2', '-:0', '-:0']);
+    await expect.poll(() => openState(page)).toEqual(['active:2', '-:0', '-:0']);
     await heading(page, 'Piala FA').click();
-    expect(await openState(page)).toEqual(['-:0', '-:0', 'active:1']);
+    await expect.poll(() => openState(page)).toEqual(['-:0', '-:0', 'active:1']);
     await heading(page, 'Piala Sumbangsih').click();
-    expect(await openState(page)).toEqual(['-:0', 'active:0', '-:0']);
+    await expect.poll(() => openState(page)).toEqual(['-:0', 'active:0', '-:0']);
     await expect(heading(page, 'Piala Sumbangsih')).toHaveAttribute('aria-expanded', 'true');
     await heading(page, 'Piala Sumbangsih').click();
-    expect(await openState(page)).toEqual(['-:0', '-:0', '-:0']);
+    await expect.poll(() => openState(page)).toEqual(['-:0', '-:0', '-:0']);
     await heading(page, 'Piala Sumbangsih').click();
-    expect(await openState(page)).toEqual(['-:0', 'active:0', '-:0']);
+    await expect.poll(() => openState(page)).toEqual(['-:0', 'active:0', '-:0']);
   });
 
   test('the open group follows its position through a pull with fewer competitions and then more', async ({
@@ -72,16 +72,16 @@ test.describe('fixtures by competition', () => {
       ],
     });
     await heading(page, 'Piala FA').click();
-    expect(await openState(page)).toEqual(['-:0', '-:0', 'active:1']);
+    await expect.poll(() => openState(page)).toEqual(['-:0', '-:0', 'active:1']);
 
     await pullDown(page, 'app-allmatchbycomp');
     await expect(groups(page)).toHaveCount(1);
-    expect(await openState(page)).toEqual(['-:0']);
+    await expect.poll(() => openState(page)).toEqual(['-:0']);
 
     await pullDown(page, 'app-allmatchbycomp');
     await expect(groups(page)).toHaveCount(4);
     // Position 2 is open again, whichever competition now stands there.
-    expect(await openState(page)).toEqual(['-:0', '-:0', 'active:2', '-:0']);
+    await expect.poll(() => openState(page)).toEqual(['-:0', '-:0', 'active:2', '-:0']);
     await expect(groups(page).nth(2).locator('.heading')).toHaveText('Liga Super');
     expect(countOf(seen, MATCH_URLS.byCompetition)).toBe(3);
     expect(consoleLines.filter((l) => l.startsWith('log:') && l.includes('Competitions'))).toHaveLength(3);
@@ -95,7 +95,7 @@ test.describe('fixtures by competition', () => {
     await expect(cards.locator('.action').nth(1)).toHaveText('');
     await expect(cards.nth(1).locator('.action').nth(1)).toHaveText('');
     await cards.first().locator('.desc').click();
-    expect(await openState(page)).toEqual(['-:0', '-:0', '-:0']);
+    await expect.poll(() => openState(page)).toEqual(['-:0', '-:0', '-:0']);
 
     await heading(page, 'Piala FA').click();
     await expect(cards.first().locator('.action').nth(1)).toHaveText('Live');
@@ -106,7 +106,7 @@ test.describe('fixtures by competition', () => {
     await heading(page, 'Liga Super').click();
     await screen(page).locator('app-match-card').first().locator('.action').nth(1).click();
     await expect(page.locator('ion-alert')).toContainText('Tiada highlight buat masa ini. Akan dikemaskini');
-    expect(await openState(page)).toEqual(['-:0', '-:0', '-:0']);
+    await expect.poll(() => openState(page)).toEqual(['-:0', '-:0', '-:0']);
   });
 
   test('"Penjaring" opens the scorer with this origin; "Kembali" returns to tab2 with every group closed', async ({
@@ -120,7 +120,7 @@ test.describe('fixtures by competition', () => {
     await page.locator('app-game-scorer').getByRole('button', { name: 'Kembali' }).click();
     await expect(page).toHaveURL(/\/maintabs\/tab2$/);
     await expect(groups(page)).toHaveCount(3);
-    expect(await openState(page)).toEqual(['-:0', '-:0', '-:0']);
+    await expect.poll(() => openState(page)).toEqual(['-:0', '-:0', '-:0']);
   });
 
   test('an empty list shows no group and keeps "Semua Perlawanan", which leads to all matches', async ({ page }) => {
@@ -162,5 +162,5 @@ test('broken fixtures replies never crash or blank the screen; the next good rep
     },
     consoleLines,
   );
-  expect(await openState(page)).toEqual(['active:2', '-:0', '-:0']);
+  await expect.poll(() => openState(page)).toEqual(['active:2', '-:0', '-:0']);
 });
