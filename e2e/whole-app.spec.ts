@@ -199,11 +199,15 @@ class Tour {
     this.now += ms;
   }
 
-  /** Moves the clock on by `ms`, letting the screen shown draw the replies that come meanwhile. */
+  /**
+   * Moves the clock on by `ms`, letting the screen shown draw the replies that come meanwhile. The
+   * clock goes in steps shorter than the shortest period: two ticks of one screen in one step would
+   * send two requests at the same real moment, whose replies may come in either order.
+   */
   async wait(ms: number): Promise<void> {
     const end = this.now + ms;
     while (this.now < end) {
-      await this.step(Math.min(5_000, end - this.now));
+      await this.step(Math.min(10_000, end - this.now));
       if (this.now < end) await this.settle(end);
     }
   }
@@ -222,13 +226,20 @@ class Tour {
     );
   }
 
-  /** Lets the page draw until `done` holds (never past `limit`). */
-  async until(done: () => Promise<boolean>, what: string, limit = Infinity): Promise<void> {
-    for (let i = 0; i < 400 && this.now < limit; i++) {
+  /**
+   * Lets the page draw until `done` holds, for at most `patience` ms of the clock (never past
+   * `limit`). Each try also leaves the page a little real time: replies come in real time, and a
+   * page kept busy by the test's own questions takes longer to read them.
+   */
+  async until(done: () => Promise<boolean>, what: string, limit = Infinity, patience = 8_000): Promise<void> {
+    const giveUp = Math.min(limit, this.now + patience);
+    while (this.now < giveUp) {
       if (await done()) return;
-      await this.step(Math.min(20, limit - this.now));
+      await this.page.waitForTimeout(10);
+      await this.step(Math.min(20, giveUp - this.now));
     }
-    if (this.now < limit) throw new Error(`Never happened: ${what}`);
+    if (await done()) return;
+    if (giveUp < limit) throw new Error(`Never happened: ${what}`);
   }
 
   /** A polling screen is shown from now on (first load or shown again: one request at once). */
@@ -363,7 +374,7 @@ interface RoundDwells {
 /** Quick rounds: the first minute visits everything, three times over. */
 const QUICK: RoundDwells = { home: 1_000, tab: 1_000, scorer: [1_000, 1_000, 1_000], results: 1_000 };
 /** Rounds of the hour: the scorer shown for 3, 1 and 6 ticks, the results for 2. */
-const LONG: RoundDwells = { home: 20_000, tab: 6_000, scorer: [47_000, 22_000, 100_000], results: 150_000 };
+const LONG: RoundDwells = { home: 20_000, tab: 6_000, scorer: [47_000, 22_000, 95_000], results: 150_000 };
 
 function tally(urls: string[]): Map<string, number> {
   const counts = new Map<string, number>();
@@ -500,7 +511,8 @@ test.describe('the whole app over time', () => {
       await connection.set(false);
       /** The screen shown gets fresh data (at its next tick, pull or showing), and as many entries. */
       const fresh = async (screen: Screen) => {
-        await tour.until(async () => (await numberShown(page, screen, true))! > before[screen].number!, screen);
+        const newer = async () => (await numberShown(page, screen, true))! > before[screen].number!;
+        await tour.until(newer, `${screen} fresh`, Infinity, HOME_PERIOD + 5_000);
         expect((await snapshot(page))[screen].items, screen).toBe(before[screen].items);
       };
       await fresh('scorer');
@@ -568,7 +580,9 @@ test.describe('the whole app over time', () => {
       await tour.goBack('results', 'competitions', COMPETITIONS_URL);
       await tour.home();
     };
+    // After a quiet second, so that no one-off timeout of the last step is still pending.
     const leftBehind = async () => ({
+      quiet: await tour.wait(1_000),
       counters: await countersAfterGc(page),
       timers: await pendingTimers(page),
       detached: await detachedElements(page),
