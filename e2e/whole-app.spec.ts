@@ -506,7 +506,10 @@ test.describe('the whole app over time', () => {
       expect(appErrors() - errorsBefore).toBe(offline.length);
       expect(offline.filter((f) => f.url === URLS.home)).toHaveLength(MINUTE / HOME_PERIOD);
       expect(consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
-      console.log('offline minute, failed requests:', Object.fromEntries(tally(offline.map((f) => short(f.url)))));
+      console.log(
+        `offline from ${(offlineFrom / MINUTE).toFixed(1)} min, failed requests:`,
+        Object.fromEntries(tally(offline.map((f) => short(f.url)))),
+      );
 
       await connection.set(false);
       /** The screen shown gets fresh data (at its next tick, pull or showing), and as many entries. */
