@@ -583,18 +583,20 @@ test.describe('the whole app over time', () => {
       await tour.goBack('results', 'competitions', COMPETITIONS_URL);
       await tour.home();
     };
-    // After a quiet second, so that no one-off timeout of the last step is still pending.
-    const leftBehind = async () => ({
-      quiet: await tour.wait(1_000),
-      counters: await countersAfterGc(page),
-      timers: await pendingTimers(page),
-      detached: await detachedElements(page),
-      screens: await page
-        .locator('app-game-scorer, app-full-result-match')
-        .evaluateAll((els) =>
-          els.map((e) => `${e.localName}${e.classList.contains('ion-page-hidden') ? '' : ' shown'}`),
-        ),
-    });
+    const leftBehind = async () => {
+      // After a quiet second, so that no one-off timeout of the last step is still pending.
+      await tour.wait(1_000);
+      return {
+        counters: await countersAfterGc(page),
+        timers: await pendingTimers(page),
+        detached: await detachedElements(page),
+        screens: await page
+          .locator('app-game-scorer, app-full-result-match')
+          .evaluateAll((els) =>
+            els.map((e) => `${e.localName}${e.classList.contains('ion-page-hidden') ? '' : ' shown'}`),
+          ),
+      };
+    };
 
     for (let i = 0; i < 2; i++) await round(i);
     await tour.wait(1_000);
@@ -622,7 +624,7 @@ test.describe('the whole app over time', () => {
  * The same screens are alive at both moments, showing lists of the same lengths, so the counts
  * should match. The slack is far below what a left screen kept alive costs: the smallest (the
  * scorer) holds over 100 nodes and 20 listeners. Nodes: a control pulled once keeps the spinner it
- * drew (a few nodes per screen). Objects: up to 2 % come and go with the harness (wrappers of the
+ * drew (three nodes per screen). Objects: up to 2 % come and go with the harness (wrappers of the
  * nodes that the test reads, the fake clock's records, built-ins made on first use); a screen kept
  * per visit, some forty visits, would add far more than the 5 % allowed.
  */
