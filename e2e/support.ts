@@ -3,10 +3,10 @@ import homeList from './fixtures/home-list.json' with { type: 'json' };
 
 export { expect };
 export const SERVER = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? '8788'}`;
-/** The fixture names pictures on the default test server; they follow the port in use. */
-export const HOME_LIST: typeof homeList = JSON.parse(
-  JSON.stringify(homeList).replaceAll('http://127.0.0.1:8788', SERVER),
-) as typeof homeList;
+/** Fixtures name pictures on the default test server; this moves them to the port in use. */
+export const onTestServer = <T>(fixture: T): T =>
+  JSON.parse(JSON.stringify(fixture).replaceAll('http://127.0.0.1:8788', SERVER)) as T;
+export const HOME_LIST = onTestServer(homeList);
 
 const Q = '/matchapiqo/Analysis.php?Team=ZAREK&IdType=';
 export const URLS = {
@@ -25,24 +25,51 @@ export interface Reply {
   after?: Promise<unknown>;
 }
 
-/** Replies by address; a list gives one reply per request in turn, the last one repeating. */
-export type Replies = Partial<Record<string, Reply | Reply[]>>;
+/** A reply made for the n-th request at its address (0 for the first). */
+export type ReplyFor = (n: number) => Reply;
+
+/**
+ * Replies by address; a list gives one reply per request in turn, the last one repeating; a function
+ * makes each reply from the request's number.
+ */
+export type Replies = Partial<Record<string, Reply | Reply[] | ReplyFor>>;
+
+/**
+ * The browser's connection as a test switches it. Intercepted replies honour it: while offline, a
+ * request is not answered by the test but goes on to the browser's own network, which is offline
+ * and fails it as it fails any request (fulfilled routes would otherwise bypass the switch).
+ */
+export class Connection {
+  offline = false;
+  constructor(private readonly page: Page) {}
+
+  async set(offline: boolean): Promise<void> {
+    this.offline = offline;
+    await this.page.context().setOffline(offline);
+  }
+}
 
 /**
  * Intercepts the match-data server. Addresses without a reply of the test's own go on to the real
- * development server (pictures, other screens). Records every request in order.
+ * development server (pictures, other screens). Records every request in order. With a connection,
+ * requests made while it is offline fail in the browser (see `Connection`).
  */
-export async function interceptServer(page: Page, replies: Replies): Promise<string[]> {
+export async function interceptServer(page: Page, replies: Replies, connection?: Connection): Promise<string[]> {
   const seen: string[] = [];
   const counts = new Map<string, number>();
   await page.route(`${SERVER}/**`, async (route: Route) => {
     const url = route.request().url();
     if (!url.includes('/pictures/')) seen.push(url);
     const planned = replies[url];
-    if (planned === undefined) return route.fallback();
+    if (planned === undefined || connection?.offline) return route.fallback();
     const n = counts.get(url) ?? 0;
     counts.set(url, n + 1);
-    const reply = Array.isArray(planned) ? planned[Math.min(n, planned.length - 1)] : planned;
+    const reply =
+      typeof planned === 'function'
+        ? planned(n)
+        : Array.isArray(planned)
+          ? planned[Math.min(n, planned.length - 1)]
+          : planned;
     await reply.after;
     await route.fulfill({
       status: reply.status ?? 200,
