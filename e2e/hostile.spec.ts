@@ -1,6 +1,6 @@
 import htmlPayloads from '../test-corpus/html-payloads.json' with { type: 'json' };
 import brokenReplies from '../test-corpus/json-replies.json' with { type: 'json' };
-import { HOME_LIST, type Reply, URLS, cards, expect, interceptServer, json, test } from './support';
+import { HOME_LIST, type Reply, URLS, cards, expect, interceptServer, json, test, watchForCode } from './support';
 
 interface CorpusReply {
   name: string;
@@ -83,15 +83,7 @@ test('hostile markup in every shown field stays text: nothing runs, nothing is f
       Home_Score: payload,
     })),
   };
-  let beacons = 0;
-  let dialogs = 0;
-  await page.route('http://beacon.invalid/**', (route) => (beacons++, route.abort()));
-  page.on('dialog', (d) => (dialogs++, d.dismiss()));
-  await page.addInitScript(() => {
-    for (const name of ['alert', 'confirm', 'prompt', 'print'] as const) {
-      (window as unknown as Record<string, () => void>)[name] = () => document.body.setAttribute('data-ran', name);
-    }
-  });
+  const caught = await watchForCode(page);
   await interceptServer(page, { [URLS.isRedirect]: json(0), [URLS.home]: json(list) });
   await page.goto('/');
   await expect(cards(page)).toHaveCount(payloads.length);
@@ -104,10 +96,5 @@ test('hostile markup in every shown field stays text: nothing runs, nothing is f
       document.querySelectorAll('app-match-card script, app-match-card iframe, app-match-card svg, app-match-card a')
         .length,
   );
-  expect({ beacons, dialogs, injected, ran: await page.locator('body').getAttribute('data-ran') }).toEqual({
-    beacons: 0,
-    dialogs: 0,
-    injected: 0,
-    ran: null,
-  });
+  expect({ ...(await caught()), injected }).toEqual({ beacons: 0, dialogs: 0, ran: null, injected: 0 });
 });

@@ -3,29 +3,15 @@ import htmlPayloads from '../test-corpus/html-payloads.json' with { type: 'json'
 import brokenReplies from '../test-corpus/json-replies.json' with { type: 'json' };
 import urlPayloads from '../test-corpus/url-payloads.json' with { type: 'json' };
 import { NEWS_URL, entries, interceptNews, newsFixture, noAd, opened } from './news-support';
-import { expect, json, test } from './support';
+import { expect, json, test, watchForCode } from './support';
 
 const OPENABLE = ['http:', 'https:', 'mailto:', 'market:', 'itms-apps:'];
 const TITLE_TAGS = ['b', 'strong', 'i', 'em', 'u', 's', 'sub', 'sup', 'small', 'mark', 'br', 'span'];
 
-/** Counts every way a payload could show that it ran: a trapped call, a dialog, a beacon. */
+/** Counts every way a payload could show that it ran; no ad covers the list meanwhile. */
 async function traps(page: Page) {
-  const seen = { dialogs: 0, beacons: 0 };
   await noAd(page);
-  page.on('dialog', (d) => (seen.dialogs++, d.dismiss()));
-  await page.route(/beacon\.invalid/, (route) => (seen.beacons++, route.abort()));
-  await page.addInitScript(() => {
-    for (const name of ['alert', 'confirm', 'prompt', 'print'] as const) {
-      (window as unknown as Record<string, () => void>)[name] = () => {
-        (window as unknown as { ran: string }).ran = name;
-        document.documentElement.setAttribute('data-ran', name);
-      };
-    }
-  });
-  return async () => ({
-    ...seen,
-    ran: await page.evaluate(() => (window as unknown as { ran?: string }).ran ?? null),
-  });
+  return watchForCode(page);
 }
 
 /** What the entries hold that must not be there: active elements, handlers, code addresses. */

@@ -2,7 +2,7 @@ import htmlPayloads from '../test-corpus/html-payloads.json' with { type: 'json'
 import competitions from './fixtures/results-competitions.json' with { type: 'json' };
 import rounds from './fixtures/results-rounds.json' with { type: 'json' };
 import { corpusReplies, firePull, replayCorpus } from './corpus-replies';
-import { type Replies, SERVER, URLS, expect, held, interceptServer, json, test } from './support';
+import { type Replies, SERVER, URLS, expect, held, interceptServer, json, test, watchForCode } from './support';
 
 type Page = import('@playwright/test').Page;
 
@@ -207,10 +207,7 @@ test.describe('competition results screen', () => {
       match_date: value,
       Home_Score: value,
     }));
-    let dialogs = 0;
-    let beacons = 0;
-    page.on('dialog', (d) => (dialogs++, d.dismiss()));
-    await page.route('http://beacon.invalid/**', (route) => (beacons++, route.abort()));
+    const caught = await watchForCode(page);
     await open(page, {
       [COMPETITIONS_URL]: json({ results: hostile.map((value) => ({ Comp_ID: 12, Comp_Name: value })) }),
       [resultsUrl(12)]: json({ Rounds: [{ Match_Round: hostile[1], Matches: matches }] }),
@@ -244,7 +241,7 @@ test.describe('competition results screen', () => {
       elements: 0,
       placed: 0,
     });
-    expect({ dialogs, beacons }).toEqual({ dialogs: 0, beacons: 0 });
+    expect(await caught()).toEqual({ dialogs: 0, beacons: 0, ran: null });
   });
 
   for (const screen of ['app-full-result', 'app-full-result-match']) {

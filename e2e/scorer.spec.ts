@@ -2,7 +2,19 @@ import type { Locator, Page } from '@playwright/test';
 import htmlPayloads from '../test-corpus/html-payloads.json' with { type: 'json' };
 import brokenReplies from '../test-corpus/json-replies.json' with { type: 'json' };
 import routeIds from '../test-corpus/route-ids.json' with { type: 'json' };
-import { HOME_LIST, SERVER, URLS, cards, currentVersion, expect, held, interceptServer, json, test } from './support';
+import {
+  HOME_LIST,
+  SERVER,
+  URLS,
+  cards,
+  currentVersion,
+  expect,
+  held,
+  interceptServer,
+  json,
+  test,
+  watchForCode,
+} from './support';
 import {
   type CorpusReply,
   MATCH_URLS,
@@ -246,15 +258,7 @@ async function throughTheCards(page: Page, consoleLines: string[], values: strin
     live_min: payload,
     home_score: payload,
   };
-  let beacons = 0;
-  let dialogs = 0;
-  await page.route('http://beacon.invalid/**', (route) => (beacons++, route.abort()));
-  page.on('dialog', (d) => (dialogs++, d.dismiss()));
-  await page.addInitScript(() => {
-    for (const name of ['alert', 'confirm', 'prompt', 'print'] as const) {
-      (window as unknown as Record<string, () => void>)[name] = () => document.body.setAttribute('data-ran', name);
-    }
-  });
+  const caught = await watchForCode(page);
   await interceptServer(page, currentVersion(list));
   await page.route(`${SERVER}/matchapiqo/match/Scores/**`, (route) =>
     route.fulfill({ json: report, headers: { 'access-control-allow-origin': '*' } }),
@@ -300,12 +304,7 @@ async function throughTheCards(page: Page, consoleLines: string[], values: strin
     await scorer(page).getByRole('button', { name: 'Kembali' }).click();
     await expect(page).toHaveURL(/\/maintabs\/tab1$/);
   }
-  expect({ beacons, dialogs, injected, ran: await page.locator('body').getAttribute('data-ran') }).toEqual({
-    beacons: 0,
-    dialogs: 0,
-    injected: 0,
-    ran: null,
-  });
+  expect({ ...(await caught()), injected }).toEqual({ beacons: 0, dialogs: 0, ran: null, injected: 0 });
   expect(consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
   return opened;
 }

@@ -1,7 +1,7 @@
 import htmlPayloads from '../test-corpus/html-payloads.json' with { type: 'json' };
 import fixture from './fixtures/standings-tables.json' with { type: 'json' };
 import { corpusReplies, firePull, replayCorpus } from './corpus-replies';
-import { SERVER, URLS, expect, interceptServer, json, test } from './support';
+import { SERVER, URLS, expect, interceptServer, json, test, watchForCode } from './support';
 
 const TABLES_URL = `${SERVER}/matchapiqo/match/CompTable/ZAREK/`;
 const TABLES = JSON.parse(JSON.stringify(fixture).replaceAll('http://127.0.0.1:8788', SERVER)) as typeof fixture;
@@ -123,10 +123,7 @@ test.describe('standings screen', () => {
       Class: value,
       Team: value,
     }));
-    let dialogs = 0;
-    let beacons = 0;
-    page.on('dialog', (d) => (dialogs++, d.dismiss()));
-    await page.route('http://beacon.invalid/**', (route) => (beacons++, route.abort()));
+    const caught = await watchForCode(page);
     await open(page, { Competitions: [{ Comp_Name: hostile[1], Competitor: competitor }] });
     await expect(rows(page)).toHaveCount(hostile.length);
     await expect(tables(page).locator('h2')).toHaveText(hostile[1]);
@@ -152,7 +149,7 @@ test.describe('standings screen', () => {
       elements: 0,
       placed: 0,
     });
-    expect({ dialogs, beacons }).toEqual({ dialogs: 0, beacons: 0 });
+    expect(await caught()).toEqual({ dialogs: 0, beacons: 0, ran: null });
   });
 
   test('broken replies to a pull never crash or blank the tables; the next good reply shows', async ({

@@ -91,6 +91,30 @@ export function held(body: string): { reply: Reply; release: () => void } {
 export const json = (value: unknown): Reply => ({ body: JSON.stringify(value) });
 export const text = (value: string): Reply => ({ body: value, contentType: 'text/plain' });
 
+/**
+ * Counts every way hostile text could show that it ran: a call to alert, confirm, prompt or print
+ * (trapped), a dialog, a request to the beacon host that the payloads call. Call before the page loads.
+ */
+export async function watchForCode(
+  page: Page,
+): Promise<() => Promise<{ dialogs: number; beacons: number; ran: string | null }>> {
+  const seen = { dialogs: 0, beacons: 0 };
+  page.on('dialog', (d) => (seen.dialogs++, d.dismiss()));
+  await page.route(/beacon\.invalid/, (route) => (seen.beacons++, route.abort()));
+  await page.addInitScript(() => {
+    for (const name of ['alert', 'confirm', 'prompt', 'print'] as const) {
+      (window as unknown as Record<string, () => void>)[name] = () => {
+        (window as unknown as { ran: string }).ran = name;
+        document.documentElement.setAttribute('data-ran', name);
+      };
+    }
+  });
+  return async () => ({
+    ...seen,
+    ran: await page.evaluate(() => (window as unknown as { ran?: string }).ran ?? null),
+  });
+}
+
 /** Replies of a run where the version is current. */
 export function currentVersion(list: unknown = HOME_LIST): Replies {
   return { [URLS.isRedirect]: json(0), [URLS.home]: json(list) };
