@@ -3,9 +3,21 @@ import type { Page } from '@playwright/test';
 import competitions from './fixtures/results-competitions.json' with { type: 'json' };
 import rounds from './fixtures/results-rounds.json' with { type: 'json' };
 import standings from './fixtures/standings-tables.json' with { type: 'json' };
-import { ALL_MATCHES, BY_COMPETITION, MATCH_URLS, REPORT, countOf, firePull } from './matches-support';
+import { ALL_MATCHES, BY_COMPETITION, MATCH_URLS, REPORT, countOf } from './matches-support';
 import { NEWS_URL, newsFixture, noAd } from './news-support';
-import { HOME_LIST, type Replies, SERVER, URLS, cards, expect, interceptServer, json, test, text } from './support';
+import {
+  HOME_LIST,
+  type Replies,
+  SERVER,
+  URLS,
+  cards,
+  expect,
+  interceptServer,
+  json,
+  test,
+  text,
+  firePull,
+} from './support';
 
 // Every screen at phone size, checked with axe: with data, after a pull, and the retired notice.
 

@@ -1,17 +1,8 @@
 import type { Page } from '@playwright/test';
 import brokenReplies from '../test-corpus/json-replies.json' with { type: 'json' };
-import { currentVersion, expect, interceptServer, json, test } from './support';
-import {
-  ALL_MATCHES,
-  type CorpusReply,
-  MATCH_URLS,
-  REPORT,
-  countOf,
-  firePull,
-  match,
-  pullDown,
-  replayCorpus,
-} from './matches-support';
+import { currentVersion, expect, interceptServer, json, test, firePull } from './support';
+import { ALL_MATCHES, MATCH_URLS, REPORT, countOf, match, pullDown, replayCorpus } from './matches-support';
+import type { CorpusReply } from './corpus-replies';
 
 const screen = (page: Page) => page.locator('app-allmatch');
 const cards = (page: Page) => screen(page).locator('app-match-card');

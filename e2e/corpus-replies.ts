@@ -2,7 +2,8 @@ import brokenReplies from '../test-corpus/json-replies.json' with { type: 'json'
 import type { Page } from '@playwright/test';
 import type { Reply } from './support';
 
-interface CorpusReply {
+/** One entry of the shared corpus of broken replies. */
+export interface CorpusReply {
   name: string;
   body?: string;
   status?: number;
@@ -62,9 +63,15 @@ export async function replayCorpus(
   return () => sent;
 }
 
-/** A pull on the screen's refresh control, as the control reports it. */
-export async function firePull(page: Page, screen: string): Promise<void> {
-  await page
-    .locator(`${screen} ion-refresher`)
-    .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+/** Whether the app must treat this reply as failed: nothing it shows may change. */
+export function failsAsReply(entry: CorpusReply): boolean {
+  if (entry.abort || entry.hang || entry.delayMs) return true;
+  if ((entry.status ?? 200) !== 200) return true;
+  try {
+    // Reading a body as UTF-8 text drops a leading byte order mark, as the browser does.
+    const value: unknown = JSON.parse((entry.body ?? '').replace(/^\ufeff/, ''));
+    return value === null || typeof value !== 'object' || Array.isArray(value);
+  } catch {
+    return true;
+  }
 }

@@ -1,16 +1,8 @@
 import type { Page } from '@playwright/test';
 import brokenReplies from '../test-corpus/json-replies.json' with { type: 'json' };
-import { currentVersion, expect, interceptServer, json, test } from './support';
-import {
-  BY_COMPETITION,
-  type CorpusReply,
-  MATCH_URLS,
-  REPORT,
-  countOf,
-  firePull,
-  pullDown,
-  replayCorpus,
-} from './matches-support';
+import { currentVersion, expect, interceptServer, json, test, firePull } from './support';
+import { BY_COMPETITION, MATCH_URLS, REPORT, countOf, pullDown, replayCorpus } from './matches-support';
+import type { CorpusReply } from './corpus-replies';
 
 const screen = (page: Page) => page.locator('app-allmatchbycomp');
 const groups = (page: Page) => screen(page).locator('.group');

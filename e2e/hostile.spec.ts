@@ -1,18 +1,7 @@
 import htmlPayloads from '../test-corpus/html-payloads.json' with { type: 'json' };
 import brokenReplies from '../test-corpus/json-replies.json' with { type: 'json' };
+import type { CorpusReply } from './corpus-replies';
 import { HOME_LIST, type Reply, URLS, cards, expect, interceptServer, json, test, watchForCode } from './support';
-
-interface CorpusReply {
-  name: string;
-  body?: string;
-  status?: number;
-  contentType?: string;
-  gen?: string;
-  bytes?: number;
-  abort?: string;
-  hang?: boolean;
-  delayMs?: number;
-}
 
 const never = new Promise<void>(() => undefined);
 

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { type CorpusReply, failsAsReply } from './corpus-replies';
 import { SERVER, expect } from './support';
 
 export const MATCH_URLS = {
@@ -96,31 +97,6 @@ export async function pullDown(page: Page, screen: string, fromY = 250): Promise
 /** The path shown, decoded. */
 export const pathOf = (page: Page) => page.evaluate(() => decodeURIComponent(location.pathname));
 
-export interface CorpusReply {
-  name: string;
-  body?: string;
-  status?: number;
-  contentType?: string;
-  gen?: string;
-  bytes?: number;
-  abort?: string;
-  hang?: boolean;
-  delayMs?: number;
-}
-
-/** Whether the app must treat this reply as failed: nothing it shows may change. */
-export function failsAsReply(entry: CorpusReply): boolean {
-  if (entry.abort || entry.hang || entry.delayMs) return true;
-  if ((entry.status ?? 200) !== 200) return true;
-  try {
-    // Reading a body as UTF-8 text drops a leading byte order mark, as the browser does.
-    const value: unknown = JSON.parse((entry.body ?? '').replace(/^\ufeff/, ''));
-    return value === null || typeof value !== 'object' || Array.isArray(value);
-  } catch {
-    return true;
-  }
-}
-
 /**
  * Answers `url` with `good`, then with each corpus reply in turn (its generic `items`/`title` keys
  * renamed to the screen's own), then with `good` again; the huge generated list is left out, being a
@@ -188,12 +164,4 @@ export async function replayCorpus(
   }
   await expect.poll(options.shown).toBe(goodCount);
   expect(consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
-}
-
-/** What a pull does, without the gesture (tested on its own): the control fires its refresh. */
-export async function firePull(page: Page, screen: string): Promise<void> {
-  await page.locator(`${screen} ion-refresher`).evaluate((el) => {
-    const refresher = el as HTMLElement & { complete(): Promise<void> };
-    el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => refresher.complete() } }));
-  });
 }

@@ -2,8 +2,9 @@ import type { Page } from '@playwright/test';
 import htmlPayloads from '../test-corpus/html-payloads.json' with { type: 'json' };
 import brokenReplies from '../test-corpus/json-replies.json' with { type: 'json' };
 import urlPayloads from '../test-corpus/url-payloads.json' with { type: 'json' };
+import type { CorpusReply } from './corpus-replies';
 import { NEWS_URL, entries, interceptNews, newsFixture, noAd, opened } from './news-support';
-import { expect, json, test, watchForCode } from './support';
+import { expect, firePull, json, test, watchForCode } from './support';
 
 const OPENABLE = ['http:', 'https:', 'mailto:', 'market:', 'itms-apps:'];
 const TITLE_TAGS = ['b', 'strong', 'i', 'em', 'u', 's', 'sub', 'sup', 'small', 'mark', 'br', 'span'];
@@ -94,18 +95,6 @@ test.describe('news: hostile source and article links', () => {
   }
 });
 
-interface CorpusReply {
-  name: string;
-  body?: string;
-  status?: number;
-  contentType?: string;
-  gen?: string;
-  bytes?: number;
-  abort?: string;
-  hang?: boolean;
-  delayMs?: number;
-}
-
 /** The corpus speaks of a generic `items`/`title` reply; these are the news list's keys. */
 const asNews = (body = '') => body.replaceAll('"items"', '"results"').replaceAll('"title"', '"Title"');
 
@@ -161,10 +150,7 @@ test('broken news replies never crash the screen or take its heading; a late fai
   await page.goto('/maintabs/tab5');
   await expect(entries(page)).toHaveCount(good.results.length);
 
-  const pull = () =>
-    page
-      .locator('app-news ion-refresher')
-      .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })));
+  const pull = () => firePull(page, 'app-news');
   let shown = good.results.length;
   for (const [i, entry] of corpus.entries()) {
     await pull();

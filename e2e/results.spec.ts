@@ -1,8 +1,19 @@
 import htmlPayloads from '../test-corpus/html-payloads.json' with { type: 'json' };
 import competitions from './fixtures/results-competitions.json' with { type: 'json' };
 import rounds from './fixtures/results-rounds.json' with { type: 'json' };
-import { corpusReplies, firePull, replayCorpus } from './corpus-replies';
-import { type Replies, SERVER, URLS, expect, held, interceptServer, json, test, watchForCode } from './support';
+import { corpusReplies, replayCorpus } from './corpus-replies';
+import {
+  type Replies,
+  SERVER,
+  URLS,
+  expect,
+  held,
+  interceptServer,
+  json,
+  test,
+  watchForCode,
+  firePull,
+} from './support';
 
 type Page = import('@playwright/test').Page;
 

@@ -14,17 +14,10 @@ import {
   json,
   test,
   watchForCode,
-} from './support';
-import {
-  type CorpusReply,
-  MATCH_URLS,
-  REPORT,
-  countOf,
   firePull,
-  pathOf,
-  pullDown,
-  replayCorpus,
-} from './matches-support';
+} from './support';
+import { MATCH_URLS, REPORT, countOf, pathOf, pullDown, replayCorpus } from './matches-support';
+import type { CorpusReply } from './corpus-replies';
 
 const scorerUrl = MATCH_URLS.scorer(26117);
 /** The scorer screen shown (one left earlier may linger hidden). */

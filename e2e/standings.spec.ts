@@ -1,7 +1,7 @@
 import htmlPayloads from '../test-corpus/html-payloads.json' with { type: 'json' };
 import fixture from './fixtures/standings-tables.json' with { type: 'json' };
-import { corpusReplies, firePull, replayCorpus } from './corpus-replies';
-import { SERVER, URLS, expect, interceptServer, json, test, watchForCode } from './support';
+import { corpusReplies, replayCorpus } from './corpus-replies';
+import { SERVER, URLS, expect, interceptServer, json, test, watchForCode, firePull } from './support';
 
 const TABLES_URL = `${SERVER}/matchapiqo/match/CompTable/ZAREK/`;
 const TABLES = JSON.parse(JSON.stringify(fixture).replaceAll('http://127.0.0.1:8788', SERVER)) as typeof fixture;

@@ -176,3 +176,10 @@ export function deviceCalls(page: Page): Promise<string[]> {
 export function cards(page: Page) {
   return page.locator('app-home app-match-card');
 }
+
+/** What a pull does, without the gesture (tested on its own): the screen's refresh control fires. */
+export async function firePull(page: Page, screen: string): Promise<void> {
+  await page
+    .locator(`${screen} ion-refresher`)
+    .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+}
