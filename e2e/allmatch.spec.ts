@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import brokenReplies from '../test-corpus/json-replies.json' with { type: 'json' };
-import { currentVersion, expect, interceptServer, json, test, firePull } from './support';
-import { ALL_MATCHES, MATCH_URLS, REPORT, countOf, match, pullDown, replayCorpus } from './matches-support';
+import { currentVersion, expect, interceptServer, json, test, firePull, pullDown } from './support';
+import { ALL_MATCHES, MATCH_URLS, REPORT, countOf, match, replayCorpus } from './matches-support';
 import type { CorpusReply } from './corpus-replies';
 
 const screen = (page: Page) => page.locator('app-allmatch');

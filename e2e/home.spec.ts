@@ -12,6 +12,7 @@ import {
   json,
   test,
   text,
+  pullDown,
 } from './support';
 
 const homeRequests = (seen: string[]) => seen.filter((u) => u === URLS.home).length;
@@ -67,7 +68,7 @@ test.describe('home screen', () => {
     expect(homeRequests(seen)).toBe(1);
 
     await page.clock.runFor(31_000);
-    await pull(page);
+    await pullDown(page, 'app-home', { step: 20 });
     await page.waitForTimeout(300);
     expect(homeRequests(seen)).toBe(1);
     await expect(cards(page)).toHaveCount(0);
@@ -108,7 +109,7 @@ test.describe('home screen', () => {
     });
     await page.goto('/');
     await expect(cards(page)).toHaveCount(3);
-    await pull(page);
+    await pullDown(page, 'app-home', { step: 20 });
     await expect.poll(() => homeRequests(seen)).toBe(2);
     await expect(page.locator('app-home ion-refresher')).toHaveClass(/refresher-completing|refresher-inactive/);
     await expect(page.locator('app-home ion-refresher')).not.toHaveClass(/refresher-refreshing/);
@@ -251,22 +252,6 @@ test('broken replies to a tick never blank the shown list', async ({ page, conso
   await expect(cards(page)).toHaveCount(3);
   expect(consoleLines.filter((l) => l.startsWith('error:')).length).toBeGreaterThanOrEqual(4);
 });
-
-/** Pulls the home screen down far enough and lets go, as a finger would; checks the control fired. */
-async function pull(page: import('@playwright/test').Page): Promise<void> {
-  const refresher = page.locator('app-home ion-refresher');
-  await refresher.evaluate((el) => {
-    el.setAttribute('data-pulls', '0');
-    el.addEventListener('ionRefresh', () =>
-      el.setAttribute('data-pulls', String(Number(el.getAttribute('data-pulls')) + 1)),
-    );
-  });
-  await page.mouse.move(195, 250);
-  await page.mouse.down();
-  for (let y = 260; y <= 560; y += 20) await page.mouse.move(195, y);
-  await page.mouse.up();
-  await expect(refresher).toHaveAttribute('data-pulls', '1');
-}
 
 function opened(page: import('@playwright/test').Page) {
   return page.evaluate(() => [

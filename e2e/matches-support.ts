@@ -73,27 +73,6 @@ export const REPORT = {
 
 export const countOf = (seen: string[], url: string) => seen.filter((u) => u === url).length;
 
-/** Pulls the screen's content down far enough and lets go, as a finger would; checks the control fired. */
-export async function pullDown(page: Page, screen: string, fromY = 250): Promise<void> {
-  const refresher = page.locator(`${screen} ion-refresher`);
-  // A control still closing from the last pull does not start another.
-  await expect(refresher).not.toHaveClass(/refresher-active/);
-  await refresher.evaluate((el) => {
-    if (!el.hasAttribute('data-pulls')) {
-      el.addEventListener('ionRefresh', () =>
-        el.setAttribute('data-pulls', String(Number(el.getAttribute('data-pulls')) + 1)),
-      );
-    }
-    el.setAttribute('data-pulls', '0');
-  });
-  await page.mouse.move(195, fromY);
-  await page.mouse.down();
-  // Few, long steps: a slow gesture outlasts the control's closing and would pull a second time.
-  for (let y = fromY + 10; y <= fromY + 310; y += 60) await page.mouse.move(195, y);
-  await page.mouse.up();
-  await expect(refresher).toHaveAttribute('data-pulls', '1');
-}
-
 /** The path shown, decoded. */
 export const pathOf = (page: Page) => page.evaluate(() => decodeURIComponent(location.pathname));
 

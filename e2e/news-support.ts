@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import newsList from './fixtures/news-list.json' with { type: 'json' };
-import { SERVER, URLS, deviceSettings, expect, interceptServer, json, type Reply } from './support';
+import { SERVER, URLS, deviceSettings, interceptServer, json, type Reply, pullDown } from './support';
 
 export const NEWS_URL = `${SERVER}/matchapiqo/match/News/ZAREK/`;
 
@@ -35,26 +35,7 @@ export function opened(page: Page): Promise<{ browser: string; url: string; targ
   return page.evaluate(() => (window as unknown as { webDevice?: { opened: never[] } }).webDevice?.opened ?? []);
 }
 
-/** Pulls the news list down and lets go, as a finger would; checks the control fired. */
-export async function pullNews(page: Page): Promise<void> {
-  const refresher = page.locator('app-news ion-refresher');
-  const before = await refresher.evaluate((el) => {
-    if (!el.hasAttribute('data-pulls')) {
-      el.setAttribute('data-pulls', '0');
-      el.addEventListener('ionRefresh', () =>
-        el.setAttribute('data-pulls', String(Number(el.getAttribute('data-pulls')) + 1)),
-      );
-    }
-    return Number(el.getAttribute('data-pulls'));
-  });
-  // A control still closing from the last pull takes no new one.
-  await expect(refresher).not.toHaveClass(/refresher-(active|refreshing|completing|cancelling)/);
-  // From the heading: a press on a picture would start dragging the picture instead.
-  const band = (await page.getByRole('heading', { name: 'Berita Bola Anda' }).boundingBox())!;
-  const y0 = band.y + band.height / 2;
-  await page.mouse.move(195, y0);
-  await page.mouse.down();
-  for (let y = y0 + 10; y <= y0 + 310; y += 20) await page.mouse.move(195, y);
-  await page.mouse.up();
-  await expect(refresher).toHaveAttribute('data-pulls', String(before + 1));
+/** Pulls the news list down from its heading and lets go, as a finger would; checks the control fired. */
+export function pullNews(page: Page): Promise<void> {
+  return pullDown(page, 'app-news', { from: page.getByRole('heading', { name: 'Berita Bola Anda' }), step: 20 });
 }

@@ -15,8 +15,9 @@ import {
   test,
   watchForCode,
   firePull,
+  pullDown,
 } from './support';
-import { MATCH_URLS, REPORT, countOf, pathOf, pullDown, replayCorpus } from './matches-support';
+import { MATCH_URLS, REPORT, countOf, pathOf, replayCorpus } from './matches-support';
 import type { CorpusReply } from './corpus-replies';
 
 const scorerUrl = MATCH_URLS.scorer(26117);
@@ -158,10 +159,10 @@ test.describe('scorer screen', () => {
     });
     await page.goto(routeFrom('utama'));
     await expect(scorer(page).locator('.home-goals li')).toHaveCount(3);
-    await pullDown(page, 'app-game-scorer', 420);
+    await pullDown(page, 'app-game-scorer', { from: 420 });
     await expect(scorer(page).locator('li')).toHaveCount(0);
     await expect(scorer(page).locator('.minut')).toHaveText('');
-    await pullDown(page, 'app-game-scorer', 420);
+    await pullDown(page, 'app-game-scorer', { from: 420 });
     await expect.poll(() => countOf(seen, scorerUrl)).toBe(3);
     await expect(scorer(page).locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
   });

@@ -1,4 +1,4 @@
-import { type Page, type Route, test as base, expect } from '@playwright/test';
+import { type Locator, type Page, type Route, test as base, expect } from '@playwright/test';
 import homeList from './fixtures/home-list.json' with { type: 'json' };
 
 export { expect };
@@ -182,4 +182,40 @@ export async function firePull(page: Page, screen: string): Promise<void> {
   await page
     .locator(`${screen} ion-refresher`)
     .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+}
+
+/**
+ * Pulls the screen's content down far enough and lets go, as a finger would, and checks that the
+ * control fired once. The finger starts at `from`: a height on the page, or the middle of an element
+ * (where a press on a picture would drag the picture instead). `step` is how far it moves between
+ * events: few, long steps by default, since a slow gesture can outlast the control's closing and
+ * pull a second time.
+ */
+export async function pullDown(
+  page: Page,
+  screen: string,
+  { from = 250, step = 60 }: { from?: number | Locator; step?: number } = {},
+): Promise<void> {
+  const refresher = page.locator(`${screen} ion-refresher`);
+  const before = await refresher.evaluate((el) => {
+    if (!el.hasAttribute('data-pulls')) {
+      el.setAttribute('data-pulls', '0');
+      el.addEventListener('ionRefresh', () =>
+        el.setAttribute('data-pulls', String(Number(el.getAttribute('data-pulls')) + 1)),
+      );
+    }
+    return Number(el.getAttribute('data-pulls'));
+  });
+  // A control still closing from the last pull takes no new one.
+  await expect(refresher).not.toHaveClass(/refresher-(active|refreshing|completing|cancelling)/);
+  let y0 = from;
+  if (typeof y0 !== 'number') {
+    const box = (await y0.boundingBox())!;
+    y0 = box.y + box.height / 2;
+  }
+  await page.mouse.move(195, y0);
+  await page.mouse.down();
+  for (let y = y0 + 10; y <= y0 + 310; y += step) await page.mouse.move(195, y);
+  await page.mouse.up();
+  await expect(refresher).toHaveAttribute('data-pulls', String(before + 1));
 }
