@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import competitions from './fixtures/results-competitions.json' with { type: 'json' };
 import rounds from './fixtures/results-rounds.json' with { type: 'json' };
 import standings from './fixtures/standings-tables.json' with { type: 'json' };
-import { ALL_MATCHES, BY_COMPETITION, MATCH_URLS, REPORT, firePull } from './matches-support';
+import { ALL_MATCHES, BY_COMPETITION, MATCH_URLS, REPORT } from './matches-support';
 import { type Counters, countersAfterGc, detachedElements, pendingTimers, trackTimers } from './memory-support';
 import { NEWS_URL, newsFixture, noAd } from './news-support';
 import {
@@ -18,6 +18,7 @@ import {
   json,
   onTestServer,
   test,
+  firePull,
 } from './support';
 
 const STANDINGS_URL = `${SERVER}/matchapiqo/match/CompTable/ZAREK/`;
