@@ -20,10 +20,6 @@ class PollingScreen extends RefreshableScreen<string> {
   protected apply(reply: string) {
     this.value = reply;
   }
-  protected override startOver(): void {
-    this.firstLoad();
-    this.startTimer(60_000);
-  }
 }
 
 describe('RefreshableScreen', () => {

@@ -15,7 +15,8 @@ export type Occasion = 'first' | 'tick' | 'pull';
  *
  * Screens outside the tabs set `discardWhenLeft`: Ionic keeps such a view alive in its stack after
  * the user has gone elsewhere, so the screen counts as discarded once it has been left: its timer
- * stops, and if Ionic shows that same view again it starts over as if new.
+ * stops, and if Ionic shows that same view again it starts over as if new (its first load, and its
+ * timer again if it had one).
  */
 @Directive()
 export abstract class RefreshableScreen<T> {
@@ -27,7 +28,10 @@ export abstract class RefreshableScreen<T> {
   protected readonly discardWhenLeft: boolean = false;
 
   private timer: ReturnType<typeof setInterval> | undefined;
+  private periodMs: number | undefined;
   private discarded = false;
+  /** The period of the timer that was running when the screen was left. */
+  private resumePeriodMs: number | undefined;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.stopTimer());
@@ -73,12 +77,14 @@ export abstract class RefreshableScreen<T> {
   /** First tick one full period from now. */
   protected startTimer(periodMs: number): void {
     this.stopTimer();
+    this.periodMs = periodMs;
     this.timer = setInterval(() => this.refreshData(), periodMs);
   }
 
   protected stopTimer(): void {
     if (this.timer !== undefined) clearInterval(this.timer);
     this.timer = undefined;
+    this.periodMs = undefined;
   }
 
   /** Whether a refresh timer is running; for the screen's own decisions and for tests. */
@@ -86,19 +92,18 @@ export abstract class RefreshableScreen<T> {
     return this.timer !== undefined;
   }
 
-  /** What a discarded screen does when shown again: by default its first load once more. */
-  protected startOver(): void {
-    this.firstLoad();
-  }
-
+  /** A discarded screen shown again starts over: its first load once more, and its timer. */
   ionViewWillEnter(): void {
     if (!this.discarded) return;
     this.discarded = false;
-    this.startOver();
+    this.firstLoad();
+    if (this.resumePeriodMs !== undefined) this.startTimer(this.resumePeriodMs);
   }
 
   ionViewDidLeave(): void {
-    if (!this.discardWhenLeft) return;
+    // Once discarded, a second leave has nothing more to stop or remember.
+    if (!this.discardWhenLeft || this.discarded) return;
+    this.resumePeriodMs = this.periodMs;
     this.stopTimer();
     this.discarded = true;
   }

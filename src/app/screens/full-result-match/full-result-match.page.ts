@@ -61,11 +61,6 @@ export class FullResultMatchPage extends RefreshableScreen<ResultRound[]> implem
     this.posts.set(reply);
   }
 
-  protected override startOver(): void {
-    this.startTimer(PERIOD_MS);
-    this.firstLoad();
-  }
-
   goBack(): void {
     void this.navCtrl.navigateBack('/maintabs/tab4');
   }

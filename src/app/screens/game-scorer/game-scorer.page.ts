@@ -97,10 +97,4 @@ export class GameScorerPage extends RefreshableScreen<ScorerReport> implements O
     this.Away_Score.set(reply.away_score);
     this.Live_Minute.set(reply.live_min);
   }
-
-  /** Shown again after being left: ask at once and poll again. */
-  protected override startOver(): void {
-    this.firstLoad();
-    this.startTimer(SCORER_PERIOD_MS);
-  }
 }
