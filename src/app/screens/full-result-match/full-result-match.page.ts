@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from 
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '../../ui/icon.component';
 import { NavController } from '@ionic/angular/nav-controller';
 import { type JsonObject, listAt, resultRound } from '../../api/decode';
 import { idAddress } from '../../api/id-address';
