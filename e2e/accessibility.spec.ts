@@ -2,13 +2,13 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import competitions from './fixtures/results-competitions.json' with { type: 'json' };
 import rounds from './fixtures/results-rounds.json' with { type: 'json' };
-import standings from './fixtures/standings-tables.json' with { type: 'json' };
 import { ALL_MATCHES, BY_COMPETITION, MATCH_URLS, REPORT, countOf } from './matches-support';
 import { NEWS_URL, newsFixture, noAd } from './news-support';
 import {
   HOME_LIST,
   type Replies,
   SERVER,
+  STANDINGS,
   URLS,
   cards,
   expect,
@@ -24,14 +24,12 @@ import {
 const TABLES_URL = `${SERVER}/matchapiqo/match/CompTable/ZAREK/`;
 const COMPETITIONS_URL = `${SERVER}/matchapiqo/match/FullResult/ZAREK/`;
 const RESULTS_URL = `${SERVER}/matchapiqo/match/FullResultMatch/ZAREK//12/`;
-const onPort = <T>(fixture: T): T =>
-  JSON.parse(JSON.stringify(fixture).replaceAll('http://127.0.0.1:8788', SERVER)) as T;
 
 /** The home list and one more match whose caption is empty: its highlight button shows only its icon. */
 const HOME = structuredClone(HOME_LIST);
 HOME.results.push({ ...HOME.results[0], SysId: 26140, Live_TV: 'Siaran langsung TV3', Highlight_URL: '' });
 /** Four competitions: more than a screen, so the tables scroll. */
-const TABLES = { Competitions: [...onPort(standings).Competitions, ...onPort(standings).Competitions] };
+const TABLES = { Competitions: [...STANDINGS.Competitions, ...STANDINGS.Competitions] };
 
 const REPLIES: Replies = {
   [URLS.isRedirect]: json(0),

@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import competitions from './fixtures/results-competitions.json' with { type: 'json' };
 import rounds from './fixtures/results-rounds.json' with { type: 'json' };
-import standings from './fixtures/standings-tables.json' with { type: 'json' };
 import { ALL_MATCHES, BY_COMPETITION, MATCH_URLS, REPORT } from './matches-support';
 import { type Counters, countersAfterGc, detachedElements, pendingTimers, trackTimers } from './memory-support';
 import { NEWS_URL, newsFixture, noAd } from './news-support';
@@ -16,7 +15,7 @@ import {
   expect,
   interceptServer,
   json,
-  onTestServer,
+  STANDINGS,
   test,
   firePull,
 } from './support';
@@ -76,7 +75,7 @@ function numberedReplies(): Numbered {
       return list;
     }),
     numbered(STANDINGS_URL, (n) => {
-      const list = onTestServer(standings);
+      const list = structuredClone(STANDINGS);
       list.Competitions[0].Comp_Name = tag(list.Competitions[0].Comp_Name, n);
       return list;
     }),
