@@ -70,6 +70,12 @@ export async function runStep(context, step) {
     if (mode) problems.push("Ionic's ios look is not on");
   }
 
+  if (step.policy) {
+    // Without Trusted Types in force, "no policy report" would prove nothing.
+    const policy = await inPage(session, 'return window.trustedTypes?.defaultPolicy?.name ?? null;');
+    if (policy !== 'default') problems.push("the app's Trusted Types policy is not in force");
+  }
+
   if (step.tap) {
     const [selector, text, holder] = step.tap;
     let target = null;
@@ -143,6 +149,8 @@ export async function runStep(context, step) {
          const scroller = await content.getScrollElement();
          const top = scroller.scrollTop;
          await content.scrollByPoint(0, innerHeight * 0.7, 0);
+         // Two frames, as a finger's scroll would give: the pictures' observer looks once a frame.
+         for (let f = 0; f < 2; f++) await new Promise((frame) => requestAnimationFrame(frame));
          return scroller.scrollTop > top;`,
         step.scroll,
       );
@@ -150,6 +158,15 @@ export async function runStep(context, step) {
       const loading = await picturesLoaded(context, step.scroll, 0);
       if (loading) problems.push(loading);
     }
+    // At the end, every picture of the list has been reached on the way and has loaded.
+    const unreached = await inPage(
+      session,
+      `return deepAll(screenOf(arguments[0]), 'img')
+         .filter((img) => !img.getAttribute('src') || !img.complete || img.naturalWidth === 0)
+         .map((img) => img.getAttribute('src') ?? '(never given an address)');`,
+      step.scroll,
+    );
+    if (unreached.length) problems.push(`pictures not loaded by the end of the list: ${unreached.join(', ')}`);
   }
 
   const screen = await until(async () => {

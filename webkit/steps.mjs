@@ -6,10 +6,11 @@
 //   scroll    scrolls the screen's list to its end, checking the pictures that come into view
 //   screen    the screen (or layer) that must then be shown; `shows` texts it holds, `has` an element in it
 //   pictures  at least this many pictures in view, every one of them loaded
+//   policy    the app's Trusted Types policy must be in force
 //   hostile   nothing the hostile scenario's links name may be opened
 //   inert     the news titles hold no live markup
 export const STEPS = [
-  { name: 'home', open: '/', screen: 'app-home', shows: ['Penjaring'], pictures: 6 },
+  { name: 'home', open: '/', policy: true, screen: 'app-home', shows: ['Penjaring'], pictures: 6 },
   {
     name: 'scorer from home',
     tap: ['button', 'Penjaring'],
