@@ -102,3 +102,11 @@ export const STEPS = [
     hostile: true,
   },
 ];
+
+/**
+ * The screens' elements that the browser tests' description of the frame names (e2e/screens.ts, read
+ * as text: it is TypeScript). A screen that it names and no step shows fails the tour.
+ */
+export function describedScreens(source) {
+  return [...source.matchAll(/\bhost: '([a-z-]+)'/g)].map((match) => match[1]);
+}

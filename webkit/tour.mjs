@@ -8,7 +8,7 @@
 // Ports: WEBKIT_SERVER_PORT (8798) for the development server, WEBKIT_APP_PORT (4220) for the app,
 // beside the Playwright tests' E2E_SERVER_PORT and E2E_APP_PORT.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -17,7 +17,7 @@ import { startServer } from '../server/src/server.mjs';
 import { startAppServer } from './app-server.mjs';
 import { findOrInstallWebKit } from './find-webkit.mjs';
 import * as page from './page.mjs';
-import { STEPS } from './steps.mjs';
+import { STEPS, describedScreens } from './steps.mjs';
 import { Session, waitForDriver } from './webdriver.mjs';
 
 const SERVER_PORT = Number(process.env.WEBKIT_SERVER_PORT ?? 8798);
@@ -96,6 +96,13 @@ try {
       failed++;
       console.log(`  ✘ ${step.name} (${took} s)\n      ${problems.join('\n      ')}`);
     } else console.log(`  ✔ ${step.name} (${took} s)`);
+  }
+  const described = describedScreens(readFileSync('e2e/screens.ts', 'utf8'));
+  const toured = new Set(STEPS.map((step) => step.screen));
+  const untoured = described.filter((host) => !toured.has(host));
+  if (!described.length || untoured.length) {
+    failed++;
+    console.log(`  ✘ screens of e2e/screens.ts that no step shows: ${untoured.join(', ') || 'none found there'}`);
   }
   if (app.rewritten() === 0) {
     failed++;
