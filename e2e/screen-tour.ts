@@ -128,8 +128,9 @@ export const SCREENS: { name: string; open: (page: Page, look: Look) => Promise<
 /**
  * The phone's larger text, emulated before the app loads.
  * - md look, as Android's text zoom: the web view scales every font size, px included, by the
- *   zoom. Chromium applies that same factor through text autosizing, which a mobile viewport turns on
- *   and which `text-size-adjust` with a percentage sets.
+ *   zoom, whatever the page's own `text-size-adjust` (Ionic sets `none` on the body). Chromium
+ *   applies the same kind of factor through text autosizing, which a mobile viewport turns on and
+ *   which `text-size-adjust` with a percentage sets; it is set on the body over Ionic's value.
  * - ios look, as iOS Dynamic Type: WebKit gives `-apple-system-body` (Ionic's `--ion-dynamic-font`,
  *   the root's font) the body size of the chosen text size, 17 px by default; Ionic's sizes in rem
  *   follow it, px sizes stay. Chromium has no such font, so the root gets the size it would have.
@@ -137,7 +138,7 @@ export const SCREENS: { name: string; open: (page: Page, look: Look) => Promise<
 export async function largeText(page: Page, look: Look, percent: number): Promise<void> {
   const rule =
     look === 'md'
-      ? `html { -webkit-text-size-adjust: ${percent}% !important; text-size-adjust: ${percent}% !important; }`
+      ? `html, body { -webkit-text-size-adjust: ${percent}% !important; text-size-adjust: ${percent}% !important; }`
       : `html { font-size: ${(17 * percent) / 100}px !important; }`;
   await page.addInitScript((css) => {
     document.addEventListener('DOMContentLoaded', () => {
