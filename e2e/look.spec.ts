@@ -21,6 +21,8 @@ function misfits(page: Page): Promise<string[]> {
       if (box.width === 0 || box.bottom < 0 || box.top > innerHeight) continue;
       const range = document.createRange();
       range.selectNodeContents(control);
+      // A label that ends in an ellipsis says it is cut; the tests of the usual text size look for those.
+      if ([...control.querySelectorAll('*')].some((e) => getComputedStyle(e).textOverflow === 'ellipsis')) continue;
       for (const r of range.getClientRects()) {
         if (r.width === 0 || r.height === 0) continue;
         const out = Math.max(box.left - r.left, r.right - box.right, box.top - r.top, r.bottom - box.bottom);
@@ -29,6 +31,13 @@ function misfits(page: Page): Promise<string[]> {
     }
     return [...new Set(found)];
   }, CONTROLS);
+}
+
+/** Texts (by selector) that are cut short with an ellipsis. */
+function cutWithEllipsis(page: Page, selector: string): Promise<string[]> {
+  return page
+    .locator(selector)
+    .evaluateAll((els) => els.filter((e) => e.scrollWidth > e.clientWidth + 0.5).map((e) => e.textContent ?? ''));
 }
 
 /** Controls on screen (clear of the ad banner) whose tap area is less than 44 px high. */
@@ -56,18 +65,33 @@ function smallTapAreas(page: Page): Promise<string[]> {
   }, CONTROLS);
 }
 
-/** Scrolling areas and tables of the shown screen that are wider than the screen. */
+/**
+ * Tabs beyond the screen's edges, and scrolling areas and tables of the shown screen wider than the
+ * screen, unless the table scrolls sideways in a box of its own (on purpose).
+ */
 function tooWide(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const found: string[] = [];
+    for (const tab of document.querySelectorAll('ion-tab-bar:not(.tab-bar-hidden) ion-tab-button')) {
+      const r = tab.getBoundingClientRect();
+      if (r.left < -0.5 || r.right > innerWidth + 0.5) found.push(`tab "${tab.textContent?.trim()}"`);
+    }
     for (const content of document.querySelectorAll('ion-content')) {
       if (content.closest('.ion-page-hidden')) continue;
       const scroller = content.shadowRoot?.querySelector('.inner-scroll');
       if (scroller && scroller.scrollWidth > scroller.clientWidth + 1) found.push(`${content.parentElement?.tagName}`);
-      const roots = [content, ...[...content.querySelectorAll('*')].flatMap((e) => (e.shadowRoot ? [e.shadowRoot] : []))];
+      const roots = [
+        content,
+        ...[...content.querySelectorAll('*')].flatMap((e) => (e.shadowRoot ? [e.shadowRoot] : [])),
+      ];
       for (const root of roots)
         for (const table of root.querySelectorAll('table'))
-          if (table.getBoundingClientRect().right > innerWidth + 0.5) found.push('table');
+          if (table.getBoundingClientRect().right > innerWidth + 0.5) {
+            const box = table.parentElement!;
+            const scrolls =
+              getComputedStyle(box).overflowX === 'auto' && box.getBoundingClientRect().right <= innerWidth + 0.5;
+            if (!scrolls) found.push('table');
+          }
     }
     return found;
   });
@@ -82,6 +106,7 @@ test.describe('controls hold their labels at 360 px', () => {
         await page.waitForTimeout(300);
         expect(await misfits(page)).toEqual([]);
         expect(await tooWide(page)).toEqual([]);
+        expect(await cutWithEllipsis(page, 'ion-tab-button ion-label')).toEqual([]);
       });
     }
   }
@@ -121,7 +146,7 @@ test.describe('larger text', () => {
     await expect(cards(page).first().locator('.footer')).toHaveCSS('font-size', '24px');
   });
 
-  test('the emulation takes: in the ios look Ionic\'s sizes follow the Dynamic Type size', async ({ page }) => {
+  test("the emulation takes: in the ios look Ionic's sizes follow the Dynamic Type size", async ({ page }) => {
     await largeText(page, 'ios', 200);
     await page.goto(inLook('/maintabs/tab4', 'ios'));
     await expect(page.locator('html')).toHaveCSS('font-size', '34px');
@@ -133,9 +158,12 @@ test.describe('safe areas, drawn edge to edge', () => {
   const INSETS = { top: 47, bottom: 34, left: 0, right: 0 };
   const emulateInsets = async (page: Page) => {
     const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setSafeAreaInsetsOverride' as 'Emulation.setDeviceMetricsOverride', {
-      insets: INSETS,
-    } as never);
+    await cdp.send(
+      'Emulation.setSafeAreaInsetsOverride' as 'Emulation.setDeviceMetricsOverride',
+      {
+        insets: INSETS,
+      } as never,
+    );
   };
 
   for (const look of LOOKS) {
@@ -164,7 +192,7 @@ test.describe('safe areas, drawn edge to edge', () => {
 });
 
 test.describe('first paint', () => {
-  test('home keeps the list\'s place until the decision and the first list are in', async ({ page }) => {
+  test("home keeps the list's place until the decision and the first list are in", async ({ page }) => {
     const decision = held('0');
     const list = held(JSON.stringify(HOME_LIST));
     await interceptServer(page, { [URLS.isRedirect]: decision.reply, [URLS.home]: list.reply });
@@ -203,9 +231,7 @@ test.describe('first paint', () => {
 
 test.describe('the match card', () => {
   for (const look of LOOKS) {
-    test(`${look} look: four whole home cards on a 390 × 844 screen, text no smaller than before`, async ({
-      page,
-    }) => {
+    test(`${look} look: four whole home cards on a 390 × 844 screen, text no smaller than before`, async ({ page }) => {
       await page.goto(inLook('/', look));
       await expect(cards(page).nth(4)).toBeAttached();
       const bannerTop = (await page.locator('.web-ad-banner').boundingBox())!.y;
@@ -218,21 +244,23 @@ test.describe('the match card', () => {
         ['.action', 12],
         ['.footer', 12],
       ] as const)
-        expect(parseFloat(await card.locator(part).first().evaluate((e) => getComputedStyle(e).fontSize))).toBe(size);
+        expect(
+          parseFloat(
+            await card
+              .locator(part)
+              .first()
+              .evaluate((e) => getComputedStyle(e).fontSize),
+          ),
+        ).toBe(size);
       for (const button of await card.locator('.action').all())
         expect(await button.boundingBox()).toMatchObject({ width: 100, height: 30 });
     });
   }
 
-  test('an icon-only highlight button centres its icon; "Penjaring" keeps its icon off the edge', async ({
-    page,
-  }) => {
+  test('an icon-only highlight button centres its icon; "Penjaring" keeps its icon off the edge', async ({ page }) => {
     await page.goto('/');
     await expect(cards(page).nth(2)).toBeVisible();
-    const iconOnly = cards(page)
-      .locator('.action')
-      .filter({ hasNotText: /\S/ })
-      .first();
+    const iconOnly = cards(page).locator('.action').filter({ hasNotText: /\S/ }).first();
     await expect(iconOnly).toHaveAttribute('aria-label', 'Highlight');
     const box = (await iconOnly.boundingBox())!;
     const icon = (await iconOnly.locator('.icon').boundingBox())!;
