@@ -252,6 +252,7 @@ test.describe('the match card', () => {
               .evaluate((e) => getComputedStyle(e).fontSize),
           ),
         ).toBe(size);
+      await expect(card.locator('.action')).toHaveCount(2);
       for (const button of await card.locator('.action').all())
         expect(await button.boundingBox()).toMatchObject({ width: 100, height: 30 });
     });
@@ -265,6 +266,7 @@ test.describe('the match card', () => {
     const box = (await iconOnly.boundingBox())!;
     const icon = (await iconOnly.locator('.icon').boundingBox())!;
     expect(icon.x + icon.width / 2).toBeCloseTo(box.x + box.width / 2, 0);
+    await expect(cards(page).first().locator('.action')).toHaveCount(2);
     for (const button of await cards(page).first().locator('.action').all()) {
       const outer = (await button.boundingBox())!;
       const glyph = (await button.locator('.icon').boundingBox())!;
@@ -301,6 +303,7 @@ test.describe('the two "Kembali" buttons', () => {
 
   test('ios look: tab labels are at least 12 px', async ({ page }) => {
     await page.goto(inLook('/maintabs/tab4', 'ios'));
+    await expect(page.locator('ion-tab-button ion-label')).toHaveCount(5);
     for (const label of await page.locator('ion-tab-button ion-label').all())
       expect(parseFloat(await label.evaluate((e) => getComputedStyle(e).fontSize))).toBeGreaterThanOrEqual(12);
   });
