@@ -5,7 +5,13 @@ import { entries, noAd } from './news-support';
 
 /** Where the browser tests write the pictures of the screens (committed; `SCREENSHOTS_DIR` moves them). */
 export const SHOTS_DIR = process.env.SCREENSHOTS_DIR ?? 'docs/screenshots';
-export const shot = (name: string) => ({ path: `${SHOTS_DIR}/${name}.png` });
+// Animations run to their end first (a tap's ripple, a scroll), so that a picture only changes when the
+// screen does.
+export const shot = (name: string) => ({
+  path: `${SHOTS_DIR}/${name}.png`,
+  animations: 'disabled' as const,
+  caret: 'hide' as const,
+});
 
 /** The two looks: Ionic's Material look (the default, as on Android) and its iOS look. */
 export const LOOKS = ['md', 'ios'] as const;
