@@ -1,6 +1,17 @@
 import htmlPayloads from '../test-corpus/html-payloads.json' with { type: 'json' };
 import { replayCorpus } from './corpus-replies';
-import { SERVER, STANDINGS, URLS, expect, interceptServer, json, test, watchForCode, firePull } from './support';
+import {
+  SERVER,
+  STANDINGS,
+  URLS,
+  expect,
+  interceptServer,
+  json,
+  test,
+  watchForCode,
+  firePull,
+  refresherReady,
+} from './support';
 
 const TABLES_URL = `${SERVER}/matchapiqo/match/CompTable/ZAREK/`;
 const tables = (page: import('@playwright/test').Page) => page.locator('app-standings-tables');
@@ -62,11 +73,14 @@ test.describe('standings screen', () => {
     expect(cells.map((c) => c[0])).toEqual([6, 40, 8.6, 8.6, 8.6, 8.6, 11, 8.6].map((w) => expect.closeTo(w, 0)));
     expect(cells.map((c) => c[1])).toEqual(['center', 'left', ...Array(4).fill('center'), 'center', 'right']);
 
-    // 2 em of 12 px: the long name's row is no taller than its neighbour, and the name is cut off.
+    // 2 em of 12 px: the long name's row is no taller than its neighbour, and the name is cut off on
+    // its one line, where an ellipsis shows it goes on.
     const heights = await rows(page).evaluateAll((trs) => trs.map((tr) => tr.children[1].clientHeight));
     expect([heights[10], heights[11]]).toEqual([24, 24]);
     const longName = tables(page).getByText('Persatuan Bola Sepak');
-    expect(await longName.evaluate((div) => div.scrollHeight > div.clientHeight)).toBe(true);
+    expect(
+      await longName.evaluate((div) => [div.scrollWidth > div.clientWidth, getComputedStyle(div).textOverflow]),
+    ).toEqual([true, 'ellipsis']);
 
     const logos = rows(page).locator('img');
     await expect(logos).toHaveCount(11); // the header row has no logo
@@ -95,6 +109,7 @@ test.describe('standings screen', () => {
     const seen = await open(page);
     await expect(rows(page)).toHaveCount(12);
     const refresher = page.locator('app-comp-table ion-refresher');
+    await refresherReady(refresher);
     await page.mouse.move(195, 250);
     await page.mouse.down();
     for (let y = 260; y <= 560; y += 20) await page.mouse.move(195, y);
