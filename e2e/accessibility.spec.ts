@@ -283,7 +283,16 @@ test.describe('accessibility: names, text alternatives, tables', () => {
       .getByRole('img')
       .evaluateAll((imgs) => imgs.map((img) => img.getAttribute('alt')));
     expect(names).toEqual(['Zarek FC', '2', '1', 'Negeri Sembilan']);
-    await expect(cards(page).first().locator('img.sep')).toHaveCount(2);
+    // The separators are drawn by the style, beside the two score pictures.
+    const separators = await cards(page)
+      .first()
+      .evaluate((card) =>
+        [
+          getComputedStyle(card.querySelector('.home-score')!, '::after'),
+          getComputedStyle(card.querySelector('.away-score')!, '::before'),
+        ].map((s) => `${s.width} ${s.height} ${s.backgroundImage}`),
+      );
+    expect(separators).toEqual(Array(2).fill(expect.stringMatching(/^9px 35px url\(".*\/assets\/SEPERATOR\.png"\)$/)));
     await expect(cards(page).first().getByRole('img', { name: '', exact: true })).toHaveCount(0);
 
     // The scorer screen's pictures: the flags' team codes and the report's score.

@@ -28,19 +28,19 @@ function cardCss() {
   ).replaceAll("url('/assets/", `url('${APP}/assets/`);
 }
 
-// Run in the plain page: the same five rows per match, texts escaped.
+// Run in the plain page: the same five rows per match, texts escaped (the separators come with the
+// card's styles).
 const PLAIN_BUILD = `
   const esc = (v) => String(v ?? '').replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
   const pictured = new Set(['0','1','2','3','4','5','6','7','8','9','999']);
   const score = (s) => pictured.has(String(s))
     ? '<img class="digit" src="' + data.app + '/assets/' + esc(s) + '.png" alt="' + esc(s) + '" width="32" height="40">'
     : '<span class="digit-text">' + esc(s) + '</span>';
-  const sep = '<img class="sep" src="' + data.app + '/assets/SEPERATOR.png" alt="" width="10" height="40">';
   return '<div class="list" role="list">' + data.results.map((m) =>
     '<div class="card" role="listitem"><div class="desc">' + esc(m.Match_Desc) + '<br>' + esc(m.Live_TV) + '</div>' +
     '<div class="pictures"><div class="flag"><img src="' + esc(m.Home_URL) + '" alt="' + esc(m.Home_Team) + '" width="56" height="56" loading="lazy" decoding="async"></div>' +
-    '<div class="score home-score">' + score(m.Home_Score) + sep + '</div>' +
-    '<div class="score away-score">' + sep + score(m.Away_Score) + '</div>' +
+    '<div class="score home-score">' + score(m.Home_Score) + '</div>' +
+    '<div class="score away-score">' + score(m.Away_Score) + '</div>' +
     '<div class="flag"><img src="' + esc(m.Away_URL) + '" alt="' + esc(m.Away_Team) + '" width="56" height="56" loading="lazy" decoding="async"></div></div>' +
     '<div class="names"><span>' + esc(m.Home_Team) + '</span><span></span><span></span><span>' + esc(m.Away_Team) + '</span></div>' +
     '<div class="buttons"><button type="button" class="action"><span>Penjaring</span><span class="icon football"></span></button>' +

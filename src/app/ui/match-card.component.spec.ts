@@ -73,8 +73,6 @@ describe('MatchCard', () => {
     const pictures = [...card.querySelectorAll('img')].map((img) => [img.getAttribute('src'), img.getAttribute('alt')]);
     expect(pictures).toEqual([
       ['http://h.test/pictures/flags/zarek.svg', 'Zarek FC'],
-      ['assets/SEPERATOR.png', ''],
-      ['assets/SEPERATOR.png', ''],
       ['assets/999.png', '999'],
       ['http://h.test/pictures/flags/sabah.svg', 'Sabah FC'],
     ]);

@@ -3,7 +3,7 @@ import type { MatchRecord } from '../api/records';
 import { type CaptionVariant, getHlitCaption } from './hlit-caption';
 import { MatchActions } from './match-actions';
 import { CrestFallback } from './crest-fallback.directive';
-import { SEPARATOR_PICTURE, teamPicture } from './score-picture';
+import { teamPicture } from './score-picture';
 import { ScorePicture } from './score-picture.component';
 import type { Origin } from './scorer-route';
 
@@ -29,7 +29,6 @@ export class MatchCard {
   protected readonly caption = computed(() => getHlitCaption(this.match().Live_TV, this.variant()));
   protected readonly homeFlag = computed(() => teamPicture(this.match().Home_URL));
   protected readonly awayFlag = computed(() => teamPicture(this.match().Away_URL));
-  protected readonly separator = SEPARATOR_PICTURE;
 
   protected ShowScorer(): void {
     this.actions.ShowScorer(this.match(), this.origin());
