@@ -159,7 +159,8 @@ const SCREENS: Screen[] = [
       await cards(page).first().getByRole('button', { name: 'Penjaring' }).tap();
       await expect(page.locator(shown('app-game-scorer')).locator('.minut')).toHaveText(REPORT.live_min);
     },
-    exceptions: [],
+    // The tab it was reached from is marked.
+    exceptions: [MARKED_TAB],
     host: shown('app-game-scorer'),
     request: MATCH_URLS.scorer(26117),
   },
@@ -169,7 +170,8 @@ const SCREENS: Screen[] = [
       await page.goto('/maintabs/allmatch');
       await expect(page.locator('app-allmatch app-match-card')).toHaveCount(ALL_MATCHES.results.length);
     },
-    exceptions: [],
+    // The tab it was reached from is marked.
+    exceptions: [MARKED_TAB],
     host: shown('app-allmatch'),
     request: MATCH_URLS.allMatches,
   },
@@ -179,7 +181,8 @@ const SCREENS: Screen[] = [
       await page.goto('/maintabs/fullresultmatch/12/Liga Super');
       await expect(page.locator('app-result-rounds table')).toHaveCount(rounds.Rounds.length);
     },
-    exceptions: [],
+    // The tab it was reached from is marked.
+    exceptions: [MARKED_TAB],
     host: shown('app-full-result-match'),
     request: RESULTS_URL,
   },
