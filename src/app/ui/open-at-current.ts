@@ -51,7 +51,38 @@ export class OpenAtCurrent {
     }
     const target = entry(this.host);
     if (target === null || target === undefined || scroller.clientHeight === 0) return;
-    scroller.scrollTop += target.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
     if (onlyUnscrolled) this.settled = true;
+    settleAt(scroller, target);
   }
+}
+
+/** Frames in which the entry is brought back to the top while the list around it takes its sizes. */
+const SETTLE_FRAMES = 8;
+const USER_MOVES = ['touchstart', 'pointerdown', 'wheel', 'keydown'] as const;
+
+/**
+ * Scrolls `target` to the top of `scroller`, then keeps it there for a few frames: cards and rounds
+ * off screen are laid out at an estimated size (`content-visibility: auto`) and take their own once
+ * they come near the visible part, which moves everything below them. A touch, wheel or key, or any
+ * scroll it did not make itself, stops it, so it never fights the user.
+ */
+function settleAt(scroller: HTMLElement, target: Element): void {
+  let userMoved = false;
+  const done = () => USER_MOVES.forEach((type) => scroller.removeEventListener(type, stop));
+  const stop = () => {
+    userMoved = true;
+    done();
+  };
+  USER_MOVES.forEach((type) => scroller.addEventListener(type, stop, { passive: true }));
+  let placed: number | undefined;
+  const step = (left: number) => {
+    // Moved by someone else since the last frame: the user's position wins.
+    if (userMoved || (placed !== undefined && Math.abs(scroller.scrollTop - placed) >= 1)) return done();
+    const off = target.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+    if (Math.abs(off) >= 1) scroller.scrollTop += off;
+    placed = scroller.scrollTop;
+    if (left > 0) requestAnimationFrame(() => step(left - 1));
+    else done();
+  };
+  step(SETTLE_FRAMES);
 }

@@ -108,7 +108,8 @@ export abstract class RefreshableScreen<T> {
     if (this.resumePeriodMs !== undefined) this.startTimer(this.resumePeriodMs);
   }
 
-  ionViewDidLeave(): void {
+  /** At the start of the move away, so that no tick goes out while the screen animates off. */
+  ionViewWillLeave(): void {
     // Once discarded, a second leave has nothing more to stop or remember.
     if (!this.discardWhenLeft || this.discarded) return;
     this.resumePeriodMs = this.periodMs;

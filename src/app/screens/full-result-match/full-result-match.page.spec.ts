@@ -86,7 +86,7 @@ describe('FullResultMatchPage', () => {
     screen.ngOnInit();
     screen.ionViewWillEnter();
     h.pending();
-    screen.ionViewDidLeave();
+    screen.ionViewWillLeave();
     vi.advanceTimersByTime(10 * 60_000);
     expect(h.pending()).toEqual([]);
     screen.ionViewWillEnter();

@@ -121,7 +121,7 @@ describe('GameScorerPage', () => {
   it('once left it asks no more; shown again it asks at once and polls again', () => {
     const screen = open();
     screen.ionViewWillEnter();
-    screen.ionViewDidLeave();
+    screen.ionViewWillLeave();
     vi.advanceTimersByTime(60_000);
     expect(h.sent).toHaveLength(1);
     expect(screen.timerRunning).toBe(false);
