@@ -147,6 +147,8 @@ test('broken fixtures replies never crash or blank the screen; the next good rep
       open: async () => {
         await page.goto('/maintabs/tab2');
         await heading(page, 'Liga Super').click();
+        // The good count is taken once the open group has drawn its cards.
+        await expect(screen(page).locator('app-match-card')).toHaveCount(2);
       },
       ask: () => firePull(page, 'app-allmatchbycomp'),
       // Groups and the open group's cards.
