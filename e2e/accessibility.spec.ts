@@ -2,13 +2,13 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import competitions from './fixtures/results-competitions.json' with { type: 'json' };
 import rounds from './fixtures/results-rounds.json' with { type: 'json' };
-import standings from './fixtures/standings-tables.json' with { type: 'json' };
-import { ALL_MATCHES, BY_COMPETITION, MATCH_URLS, REPORT, countOf } from './matches-support';
-import { NEWS_URL, newsFixture, noAd } from './news-support';
+import { ALL_MATCHES, REPORT, countOf } from './matches-support';
+import { newsFixture, noAd } from './news-support';
+import { type FramePath, SCREENS as SCREENS_OF_FRAME, screenAt, screenReplies, shownView } from './screens';
 import {
   HOME_LIST,
   type Replies,
-  SERVER,
+  STANDINGS,
   URLS,
   cards,
   expect,
@@ -21,28 +21,17 @@ import {
 
 // Every screen at phone size, checked with axe: with data, after a pull, and the retired notice.
 
-const TABLES_URL = `${SERVER}/matchapiqo/match/CompTable/ZAREK/`;
-const COMPETITIONS_URL = `${SERVER}/matchapiqo/match/FullResult/ZAREK/`;
-const RESULTS_URL = `${SERVER}/matchapiqo/match/FullResultMatch/ZAREK//12/`;
-const onPort = <T>(fixture: T): T =>
-  JSON.parse(JSON.stringify(fixture).replaceAll('http://127.0.0.1:8788', SERVER)) as T;
-
 /** The home list and one more match whose caption is empty: its highlight button shows only its icon. */
 const HOME = structuredClone(HOME_LIST);
 HOME.results.push({ ...HOME.results[0], SysId: 26140, Live_TV: 'Siaran langsung TV3', Highlight_URL: '' });
 /** Four competitions: more than a screen, so the tables scroll. */
-const TABLES = { Competitions: [...onPort(standings).Competitions, ...onPort(standings).Competitions] };
+const TABLES = { Competitions: [...STANDINGS.Competitions, ...STANDINGS.Competitions] };
 
 const REPLIES: Replies = {
+  ...screenReplies(),
   [URLS.isRedirect]: json(0),
   [URLS.home]: json(HOME),
-  [MATCH_URLS.byCompetition]: json(BY_COMPETITION),
-  [MATCH_URLS.allMatches]: json(ALL_MATCHES),
-  [MATCH_URLS.scorer(26117)]: json(REPORT),
-  [TABLES_URL]: json(TABLES),
-  [COMPETITIONS_URL]: json(competitions),
-  [RESULTS_URL]: json(rounds),
-  [NEWS_URL]: json(newsFixture()),
+  [screenAt('tab3').request]: json(TABLES),
 };
 
 const RETIRED: Replies = {
@@ -96,96 +85,41 @@ interface Screen {
   request?: string;
 }
 
-const shown = (host: string) => `${host}:not(.ion-page-hidden)`;
+/** What this test knows beyond the screens' description: findings to allow, entries its replies show. */
+const EXTRA: Partial<Record<FramePath, { exceptions?: Exception[]; entries?: [string, number] }>> = {
+  tab1: { entries: ['app-match-card', HOME.results.length] },
+  tab2: { entries: ['app-match-card', 2] },
+  tab3: { exceptions: [STANDINGS_HEADER], entries: ['app-standings-tables table', TABLES.Competitions.length] },
+  tab4: { entries: ['ion-button', competitions.results.length] },
+  tab5: { entries: ['article.entry', newsFixture().results.length] },
+  'game-scorer/:ComeFrom/:SysId/:Home_Flag/:Home_URL/:Home_Score/:Away_Flag/:Away_URL/:Away_Score/:Match_Type/:Match_Date/:Match_Desc':
+    { entries: ['li', REPORT.home_scorer.length + REPORT.away_scorer.length] },
+  allmatch: { entries: ['app-match-card', ALL_MATCHES.results.length] },
+  'fullresultmatch/:CompID/:CompName': { entries: ['app-result-rounds table', rounds.Rounds.length] },
+};
 
 const SCREENS: Screen[] = [
-  {
-    name: 'home (tab1) in the tab frame',
-    open: async (page) => {
-      await page.goto('/maintabs/tab1');
-      await expect(cards(page)).toHaveCount(HOME.results.length);
-    },
-    exceptions: [MARKED_TAB],
-    host: 'app-home',
-    request: URLS.home,
-  },
-  {
-    name: 'fixtures by competition (tab2), a group open',
-    open: async (page) => {
-      await page.goto('/maintabs/tab2');
-      // A finger: a mouse would leave the heading in its hover shade, which a phone never shows.
-      await page.locator('app-allmatchbycomp .heading').first().tap();
-      await expect(page.locator('app-allmatchbycomp app-match-card')).toHaveCount(2);
-    },
-    exceptions: [MARKED_TAB],
-    host: 'app-allmatchbycomp',
-    request: MATCH_URLS.byCompetition,
-  },
-  {
-    name: 'standings (tab3)',
-    open: async (page) => {
-      await page.goto('/maintabs/tab3');
-      await expect(page.locator('app-standings-tables table')).toHaveCount(TABLES.Competitions.length);
-    },
-    exceptions: [MARKED_TAB, STANDINGS_HEADER],
-    host: 'app-comp-table',
-    request: TABLES_URL,
-  },
-  {
-    name: 'results competitions (tab4)',
-    open: async (page) => {
-      await page.goto('/maintabs/tab4');
-      await expect(page.locator('app-full-result ion-button')).toHaveCount(competitions.results.length);
-    },
-    exceptions: [MARKED_TAB],
-    host: 'app-full-result',
-    request: COMPETITIONS_URL,
-  },
-  {
-    name: 'news (tab5)',
-    open: async (page) => {
-      await noAd(page);
-      await page.goto('/maintabs/tab5');
-      await expect(page.locator('app-news article.entry')).toHaveCount(newsFixture().results.length);
-    },
-    exceptions: [MARKED_TAB],
-    host: 'app-news',
-    request: NEWS_URL,
-  },
-  {
-    name: 'scorer',
-    open: async (page) => {
-      await page.goto('/maintabs/tab1');
-      await cards(page).first().getByRole('button', { name: 'Penjaring' }).tap();
-      await expect(page.locator(shown('app-game-scorer')).locator('.minut')).toHaveText(REPORT.live_min);
-    },
-    // The tab it was reached from is marked.
-    exceptions: [MARKED_TAB],
-    host: shown('app-game-scorer'),
-    request: MATCH_URLS.scorer(26117),
-  },
-  {
-    name: 'all matches',
-    open: async (page) => {
-      await page.goto('/maintabs/allmatch');
-      await expect(page.locator('app-allmatch app-match-card')).toHaveCount(ALL_MATCHES.results.length);
-    },
-    // The tab it was reached from is marked.
-    exceptions: [MARKED_TAB],
-    host: shown('app-allmatch'),
-    request: MATCH_URLS.allMatches,
-  },
-  {
-    name: "a competition's results",
-    open: async (page) => {
-      await page.goto('/maintabs/fullresultmatch/12/Liga Super');
-      await expect(page.locator('app-result-rounds table')).toHaveCount(rounds.Rounds.length);
-    },
-    // The tab it was reached from is marked.
-    exceptions: [MARKED_TAB],
-    host: shown('app-full-result-match'),
-    request: RESULTS_URL,
-  },
+  // Every screen of the frame, as the screens' description opens it.
+  ...SCREENS_OF_FRAME.map((s): Screen => {
+    const host = s.tab ? s.host : shownView(s.host);
+    const extra = EXTRA[s.path] ?? {};
+    return {
+      name: s.tab ? `${s.host} (${s.path}, tab "${s.tab}")` : `${s.host} (${s.path.split('/')[0]})`,
+      open: async (page) => {
+        // The full-screen ad would cover the news list.
+        if (s.path === 'tab5') await noAd(page);
+        await page.goto(s.open);
+        // A finger: a mouse would leave the element in its hover shade, which a phone never shows.
+        if (s.tap) await page.locator(host).locator(s.tap).tap();
+        await expect(page.locator(host).locator(s.marker).first()).toBeVisible();
+        if (extra.entries) await expect(page.locator(host).locator(extra.entries[0])).toHaveCount(extra.entries[1]);
+      },
+      // Every screen of the frame marks a tab: its own, or the one it was reached from.
+      exceptions: [MARKED_TAB, ...(extra.exceptions ?? [])],
+      host,
+      request: s.request,
+    };
+  }),
   {
     name: 'privacy policy',
     open: async (page) => {
@@ -355,7 +289,7 @@ test.describe('accessibility: names, text alternatives, tables', () => {
 
     // The scorer screen's pictures: the flags' team codes and the report's score.
     await cards(page).first().getByRole('button', { name: 'Penjaring' }).tap();
-    const scorer = page.locator(shown('app-game-scorer'));
+    const scorer = page.locator(shownView('app-game-scorer'));
     await expect(scorer.locator('.minut')).toHaveText(REPORT.live_min);
     await expect(scorer.getByRole('img')).toHaveCount(4);
     for (const name of ['ZAR', String(REPORT.home_score), String(REPORT.away_score), 'NSE']) {

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
-import brokenReplies from '../test-corpus/json-replies.json' with { type: 'json' };
 import { currentVersion, expect, interceptServer, json, test, firePull, pullDown } from './support';
-import { ALL_MATCHES, MATCH_URLS, REPORT, countOf, match, replayCorpus } from './matches-support';
-import type { CorpusReply } from './corpus-replies';
+import { ALL_MATCHES, MATCH_URLS, REPORT, countOf, match } from './matches-support';
+import { replayCorpus } from './corpus-replies';
 
 const screen = (page: Page) => page.locator('app-allmatch');
 const cards = (page: Page) => screen(page).locator('app-match-card');
@@ -117,7 +116,6 @@ test.describe('all matches', () => {
     await interceptServer(page, currentVersion());
     await replayCorpus(
       page,
-      brokenReplies as CorpusReply[],
       {
         url: MATCH_URLS.allMatches,
         good: ALL_MATCHES,

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
-import brokenReplies from '../test-corpus/json-replies.json' with { type: 'json' };
 import { currentVersion, expect, interceptServer, json, test, firePull, pullDown } from './support';
-import { BY_COMPETITION, MATCH_URLS, REPORT, countOf, replayCorpus } from './matches-support';
-import type { CorpusReply } from './corpus-replies';
+import { BY_COMPETITION, MATCH_URLS, REPORT, countOf } from './matches-support';
+import { replayCorpus } from './corpus-replies';
 
 const screen = (page: Page) => page.locator('app-allmatchbycomp');
 const groups = (page: Page) => screen(page).locator('.group');
@@ -139,7 +138,6 @@ test('broken fixtures replies never crash or blank the screen; the next good rep
   await interceptServer(page, currentVersion());
   await replayCorpus(
     page,
-    brokenReplies as CorpusReply[],
     {
       url: MATCH_URLS.byCompetition,
       good: BY_COMPETITION,
@@ -147,7 +145,7 @@ test('broken fixtures replies never crash or blank the screen; the next good rep
       open: async () => {
         await page.goto('/maintabs/tab2');
         await heading(page, 'Liga Super').click();
-        // The good count is taken once the open group has drawn its cards.
+        // The count of a good reply is read next: the open group's cards must be in.
         await expect(screen(page).locator('app-match-card')).toHaveCount(2);
       },
       ask: () => firePull(page, 'app-allmatchbycomp'),

@@ -1,6 +1,5 @@
 import htmlPayloads from '../test-corpus/html-payloads.json' with { type: 'json' };
-import brokenReplies from '../test-corpus/json-replies.json' with { type: 'json' };
-import type { CorpusReply } from './corpus-replies';
+import { CORPUS, type CorpusReply } from './corpus-replies';
 import { HOME_LIST, type Reply, URLS, cards, expect, interceptServer, json, test, watchForCode } from './support';
 
 const never = new Promise<void>(() => undefined);
@@ -24,7 +23,7 @@ test('broken replies to the home list never crash the screen; the next good repl
   consoleLines,
 }) => {
   test.setTimeout(60_000);
-  const replies = (brokenReplies as CorpusReply[]).map((e) => [e.name, asHomeReply(e)] as const).filter((r) => r[1]);
+  const replies = CORPUS.map((e) => [e.name, asHomeReply(e)] as const).filter((r) => r[1]);
   await page.clock.install();
   let sent = 0;
   let settled = 0; // answered, failed, or deliberately left hanging

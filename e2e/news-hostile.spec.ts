@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import htmlPayloads from '../test-corpus/html-payloads.json' with { type: 'json' };
-import brokenReplies from '../test-corpus/json-replies.json' with { type: 'json' };
 import urlPayloads from '../test-corpus/url-payloads.json' with { type: 'json' };
-import type { CorpusReply } from './corpus-replies';
+import { CORPUS, type CorpusReply } from './corpus-replies';
 import { NEWS_URL, entries, interceptNews, newsFixture, noAd, opened } from './news-support';
 import { expect, firePull, json, test, watchForCode } from './support';
 
@@ -121,7 +120,7 @@ test('broken news replies never crash the screen or take its heading; a late fai
   test.setTimeout(60_000);
   await noAd(page);
   // A list of 100 000 articles is a list the app shows whole: not a hostile reply.
-  const corpus = (brokenReplies as CorpusReply[]).filter((e) => e.gen !== 'items');
+  const corpus = CORPUS.filter((e) => e.gen !== 'items');
   const good = newsFixture();
   let releaseSlow!: () => void;
   const slow = new Promise<void>((resolve) => (releaseSlow = resolve));

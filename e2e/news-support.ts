@@ -1,15 +1,12 @@
 import type { Page } from '@playwright/test';
 import newsList from './fixtures/news-list.json' with { type: 'json' };
-import { SERVER, URLS, deviceSettings, interceptServer, json, type Reply, pullDown } from './support';
+import { SERVER, URLS, deviceSettings, interceptServer, json, onTestServer, type Reply, pullDown } from './support';
 
 export const NEWS_URL = `${SERVER}/matchapiqo/match/News/ZAREK/`;
 
 /** The news fixture, its pictures on the test server. */
 export function newsFixture(): { results: Record<string, string>[] } {
-  const list = structuredClone(newsList) as { results: Record<string, string>[] };
-  for (const item of list.results)
-    if (item['Local_Image_Link']) item['Local_Image_Link'] = SERVER + item['Local_Image_Link'];
-  return list;
+  return onTestServer(newsList) as { results: Record<string, string>[] };
 }
 
 /** Intercepts the server with a news reply; returns every server request made, in order. */

@@ -1,7 +1,7 @@
 import htmlPayloads from '../test-corpus/html-payloads.json' with { type: 'json' };
 import competitions from './fixtures/results-competitions.json' with { type: 'json' };
 import rounds from './fixtures/results-rounds.json' with { type: 'json' };
-import { corpusReplies, replayCorpus } from './corpus-replies';
+import { replayCorpus } from './corpus-replies';
 import {
   type Replies,
   SERVER,
@@ -257,22 +257,24 @@ test.describe('competition results screen', () => {
 
   for (const screen of ['app-full-result', 'app-full-result-match']) {
     test(`broken replies never crash or blank ${screen}; the next good reply shows`, async ({ page, consoleLines }) => {
-      test.setTimeout(60_000);
+      test.setTimeout(90_000);
       const onList = screen === 'app-full-result';
-      const replies = onList ? corpusReplies('results', 'Comp_Name') : corpusReplies('Rounds', 'Match_Round');
       await interceptServer(page, { [URLS.isRedirect]: json(0) });
-      const url = onList ? COMPETITIONS_URL : resultsUrl(12);
-      const sent = await replayCorpus(page, url, JSON.stringify(onList ? competitions : rounds), replies);
-      await page.goto(onList ? '/maintabs/tab4' : '/maintabs/fullresultmatch/12/Liga Super');
       const shown = onList ? buttons(page) : resultRows(page);
-      const count = onList ? 3 : 7;
-      await expect(shown).toHaveCount(count);
-      for (let n = 2; n <= replies.length + 2; n++) {
-        await firePull(page, screen);
-        await expect.poll(sent).toBe(n);
-      }
-      await expect(shown).toHaveCount(count);
-      expect(consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+      await replayCorpus(
+        page,
+        {
+          url: onList ? COMPETITIONS_URL : resultsUrl(12),
+          good: onList ? competitions : rounds,
+          keys: onList ? ['results', 'Comp_Name'] : ['Rounds', 'Match_Round'],
+          open: () =>
+            page.goto(onList ? '/maintabs/tab4' : '/maintabs/fullresultmatch/12/Liga Super').then(() => undefined),
+          ask: () => firePull(page, screen),
+          shown: () => shown.count(),
+        },
+        consoleLines,
+      );
+      await expect(shown).toHaveCount(onList ? 3 : 7);
     });
   }
 });

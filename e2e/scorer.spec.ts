@@ -1,6 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
 import htmlPayloads from '../test-corpus/html-payloads.json' with { type: 'json' };
-import brokenReplies from '../test-corpus/json-replies.json' with { type: 'json' };
 import routeIds from '../test-corpus/route-ids.json' with { type: 'json' };
 import {
   HOME_LIST,
@@ -17,19 +16,21 @@ import {
   firePull,
   pullDown,
 } from './support';
-import { MATCH_URLS, REPORT, countOf, pathOf, replayCorpus } from './matches-support';
-import type { CorpusReply } from './corpus-replies';
+import { MATCH_URLS, REPORT, countOf, pathOf } from './matches-support';
+import { replayCorpus } from './corpus-replies';
 
 const scorerUrl = MATCH_URLS.scorer(26117);
 /** The scorer screen shown (one left earlier may linger hidden). */
 const scorer = (page: Page) => page.locator('app-game-scorer:not(.ion-page-hidden)');
 
+/** A flag address on the test server as the card puts it in a route segment. */
+const flagSegment = (team: string) => `${SERVER}/pictures/flags/${team}.svg`.replaceAll('/', '-');
 /** The scorer route of the home list's first match, as its card builds it, with another origin. */
 const routeFrom = (origin: string) =>
   '/maintabs/game-scorer/' +
   origin +
-  '/26117/ZAR/http:--127.0.0.1:8788-pictures-flags-zarek.svg/2/NSE/' +
-  'http:--127.0.0.1:8788-pictures-flags-negeri_sembilan.svg/1/Liga Super/Selasa, 22 Dis 2026 8:45 mlm/Stadium Zarek';
+  `/26117/ZAR/${flagSegment('zarek')}/2/NSE/${flagSegment('negeri_sembilan')}` +
+  '/1/Liga Super/Selasa, 22 Dis 2026 8:45 mlm/Stadium Zarek';
 
 test.describe('scorer screen', () => {
   test("shows the route's match at once; the first report replaces the score and lists the goals", async ({
@@ -48,7 +49,7 @@ test.describe('scorer screen', () => {
       '2',
       '1',
     ]);
-    // Both flags decoded back to the card's addresses (the port-8788 pictures fail here and show the crest).
+    // Both flags decoded back to the card's addresses.
     await expect(screen.locator('.flag img').first()).toHaveAttribute('alt', 'ZAR');
     await expect(screen.locator('li')).toHaveCount(0);
     expect(countOf(seen, scorerUrl)).toBe(1);
@@ -200,7 +201,6 @@ test.describe('scorer screen, hostile input', () => {
     const goals = (p: Page) => scorer(p).locator('li').count();
     await replayCorpus(
       page,
-      brokenReplies as CorpusReply[],
       {
         url: scorerUrl,
         good: REPORT,

@@ -1,5 +1,4 @@
-import fixture from './fixtures/standings-tables.json' with { type: 'json' };
-import { SERVER, URLS, expect, interceptServer, json, test } from './support';
+import { SERVER, STANDINGS, URLS, expect, interceptServer, json, test } from './support';
 
 // Pictures of the tables screens to look at (test-results/screenshots/); each also checks what it shows.
 const shot = (name: string) => ({ path: `test-results/screenshots/${name}.png` });
@@ -16,10 +15,9 @@ test.describe('screenshots of the tables', () => {
   });
 
   test('standings: a long name, a logo that fails, an unknown style, an empty table', async ({ page }) => {
-    const tables = JSON.parse(JSON.stringify(fixture).replaceAll('http://127.0.0.1:8788', SERVER)) as typeof fixture;
     await interceptServer(page, {
       [URLS.isRedirect]: json(0),
-      [`${SERVER}/matchapiqo/match/CompTable/ZAREK/`]: json(tables),
+      [`${SERVER}/matchapiqo/match/CompTable/ZAREK/`]: json(STANDINGS),
     });
     await page.goto('/maintabs/tab3');
     await expect(page.locator('app-standings-tables tr')).toHaveCount(12);

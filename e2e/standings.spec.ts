@@ -1,14 +1,12 @@
 import htmlPayloads from '../test-corpus/html-payloads.json' with { type: 'json' };
-import fixture from './fixtures/standings-tables.json' with { type: 'json' };
-import { corpusReplies, replayCorpus } from './corpus-replies';
-import { SERVER, URLS, expect, interceptServer, json, test, watchForCode, firePull } from './support';
+import { replayCorpus } from './corpus-replies';
+import { SERVER, STANDINGS, URLS, expect, interceptServer, json, test, watchForCode, firePull } from './support';
 
 const TABLES_URL = `${SERVER}/matchapiqo/match/CompTable/ZAREK/`;
-const TABLES = JSON.parse(JSON.stringify(fixture).replaceAll('http://127.0.0.1:8788', SERVER)) as typeof fixture;
 const tables = (page: import('@playwright/test').Page) => page.locator('app-standings-tables');
 const rows = (page: import('@playwright/test').Page) => tables(page).locator('tr');
 
-async function open(page: import('@playwright/test').Page, reply: unknown = TABLES) {
+async function open(page: import('@playwright/test').Page, reply: unknown = STANDINGS) {
   const seen = await interceptServer(page, { [URLS.isRedirect]: json(0), [TABLES_URL]: json(reply) });
   await page.goto('/maintabs/tab3');
   return seen;
@@ -119,7 +117,7 @@ test.describe('standings screen', () => {
       'citem-champ\tcitem-rel\nsmall\fx',
     ];
     const competitor = hostile.map((value, i) => ({
-      ...TABLES.Competitions[0].Competitor[(i % 10) + 1],
+      ...STANDINGS.Competitions[0].Competitor[(i % 10) + 1],
       Class: value,
       Team: value,
     }));
@@ -156,18 +154,21 @@ test.describe('standings screen', () => {
     page,
     consoleLines,
   }) => {
-    test.setTimeout(60_000);
-    const replies = corpusReplies('Competitions', 'Comp_Name');
+    test.setTimeout(90_000);
     await interceptServer(page, { [URLS.isRedirect]: json(0) });
-    const sent = await replayCorpus(page, TABLES_URL, JSON.stringify(TABLES), replies);
-    await page.goto('/maintabs/tab3');
-    await expect(rows(page)).toHaveCount(12);
-    for (let n = 2; n <= replies.length + 2; n++) {
-      await firePull(page, 'app-comp-table');
-      await expect.poll(sent).toBe(n);
-    }
+    await replayCorpus(
+      page,
+      {
+        url: TABLES_URL,
+        good: STANDINGS,
+        keys: ['Competitions', 'Comp_Name'],
+        open: () => page.goto('/maintabs/tab3').then(() => undefined),
+        ask: () => firePull(page, 'app-comp-table'),
+        shown: () => rows(page).count(),
+      },
+      consoleLines,
+    );
     await expect(rows(page)).toHaveCount(12);
     await expect(tables(page).locator('h2')).toHaveText(['Liga Super', 'Piala Sumbangsih']);
-    expect(consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
   });
 });

@@ -1,12 +1,17 @@
 import { type Locator, type Page, type Route, test as base, expect } from '@playwright/test';
 import homeList from './fixtures/home-list.json' with { type: 'json' };
+import standingsTables from './fixtures/standings-tables.json' with { type: 'json' };
 
 export { expect };
 export const SERVER = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? '8788'}`;
-/** Fixtures name pictures on the default test server; this moves them to the port in use. */
+/** The origin that fixtures (`e2e/fixtures/`) give their pictures: they name no port. */
+const FIXTURE_ORIGIN = 'http://test-server.invalid';
+/** A fixture with its pictures on the test server in use. */
 export const onTestServer = <T>(fixture: T): T =>
-  JSON.parse(JSON.stringify(fixture).replaceAll('http://127.0.0.1:8788', SERVER)) as T;
+  JSON.parse(JSON.stringify(fixture).replaceAll(FIXTURE_ORIGIN, SERVER)) as T;
 export const HOME_LIST = onTestServer(homeList);
+/** Two standings tables: every row style, a long name, a logo that fails, an unknown style. */
+export const STANDINGS = onTestServer(standingsTables);
 
 const Q = '/matchapiqo/Analysis.php?Team=ZAREK&IdType=';
 export const URLS = {

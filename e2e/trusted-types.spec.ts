@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import htmlPayloads from '../test-corpus/html-payloads.json' with { type: 'json' };
+import { SCREENS, shownView, trackRoutes } from './screens';
 import { HOME_LIST, URLS, cards, currentVersion, expect, interceptServer, json, test, text } from './support';
 
 /** Icons under `scope` that show no drawing. */
@@ -30,6 +31,7 @@ test.describe('Trusted Types', () => {
       policyViolations,
     }) => {
       const query = `?ionic:mode=${mode}`;
+      const notShown = trackRoutes(page);
       await interceptServer(page, currentVersion());
       await page.goto(`/${query}`);
       await expect(page.locator('html')).toHaveClass(new RegExp(`\\b${mode}\\b`));
@@ -63,6 +65,16 @@ test.describe('Trusted Types', () => {
 
       await page.getByRole('tab', { name: 'Berita' }).click();
       await expect(page.locator('app-news article.entry').first()).toBeVisible();
+
+      // A screen that the way above does not reach, opened by its address.
+      for (const screen of SCREENS.filter((s) => notShown().includes(s.path))) {
+        const view = page.locator(shownView(screen.host));
+        await page.goto(`${screen.open}${query}`);
+        if (screen.tap) await view.locator(screen.tap).click();
+        await expect(view.locator(screen.marker).first()).toBeVisible();
+        await expect.poll(() => blankIcons(page, `${shownView(screen.host)} ion-icon`)).toEqual([]);
+      }
+      expect(notShown(), 'screens of the frame left out of the tour').toEqual([]);
 
       await page.goto(`/policy${query}`);
       await expect(page.locator('app-policy')).toBeVisible();

@@ -1,10 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import competitions from './fixtures/results-competitions.json' with { type: 'json' };
 import rounds from './fixtures/results-rounds.json' with { type: 'json' };
-import standings from './fixtures/standings-tables.json' with { type: 'json' };
 import { ALL_MATCHES, BY_COMPETITION, MATCH_URLS, REPORT } from './matches-support';
 import { type Counters, countersAfterGc, detachedElements, pendingTimers, trackTimers } from './memory-support';
 import { NEWS_URL, newsFixture, noAd } from './news-support';
+import { screenAt, shownView } from './screens';
 import {
   Connection,
   HOME_LIST,
@@ -16,13 +16,13 @@ import {
   expect,
   interceptServer,
   json,
-  onTestServer,
+  STANDINGS,
   test,
   firePull,
 } from './support';
 
-const STANDINGS_URL = `${SERVER}/matchapiqo/match/CompTable/ZAREK/`;
-const COMPETITIONS_URL = `${SERVER}/matchapiqo/match/FullResult/ZAREK/`;
+const STANDINGS_URL = screenAt('tab3').request;
+const COMPETITIONS_URL = screenAt('tab4').request;
 const resultsUrl = (id: string | number) => `${SERVER}/matchapiqo/match/FullResultMatch/ZAREK//${id}/`;
 
 const HOME_PERIOD = 15_000;
@@ -76,7 +76,7 @@ function numberedReplies(): Numbered {
       return list;
     }),
     numbered(STANDINGS_URL, (n) => {
-      const list = onTestServer(standings);
+      const list = structuredClone(STANDINGS);
       list.Competitions[0].Comp_Name = tag(list.Competitions[0].Comp_Name, n);
       return list;
     }),
@@ -97,47 +97,49 @@ function numberedReplies(): Numbered {
 }
 
 /** The shown view of a screen (Ionic keeps a left view of the routes beside the tabs, hidden). */
-const shown = (page: Page, tag: string) => page.locator(`${tag}:not(.ion-page-hidden)`);
+const shown = (page: Page, tag: string) => page.locator(shownView(tag));
 
 /** Each screen: its element, its numbered text, and its entries (what must not blank). */
 const SCREENS = {
   home: {
-    tag: 'app-home',
+    tag: screenAt('tab1').host,
     marker: (r: Locator) => r.locator('app-match-card').first().locator('.names span').last(),
     items: (r: Locator) => r.locator('app-match-card'),
   },
   byCompetition: {
-    tag: 'app-allmatchbycomp',
+    tag: screenAt('tab2').host,
     marker: (r: Locator) => r.locator('.heading').first(),
     items: (r: Locator) => r.locator('.group'),
   },
   allMatches: {
-    tag: 'app-allmatch',
+    tag: screenAt('allmatch').host,
     marker: (r: Locator) => r.locator('app-match-card').first().locator('.names span').last(),
     items: (r: Locator) => r.locator('app-match-card'),
   },
   scorer: {
-    tag: 'app-game-scorer',
+    tag: screenAt(
+      'game-scorer/:ComeFrom/:SysId/:Home_Flag/:Home_URL/:Home_Score/:Away_Flag/:Away_URL/:Away_Score/:Match_Type/:Match_Date/:Match_Desc',
+    ).host,
     marker: (r: Locator) => r.locator('.minut'),
     items: (r: Locator) => r.locator('li'),
   },
   standings: {
-    tag: 'app-comp-table',
+    tag: screenAt('tab3').host,
     marker: (r: Locator) => r.locator('app-standings-tables h2').first(),
     items: (r: Locator) => r.locator('app-standings-tables tr'),
   },
   competitions: {
-    tag: 'app-full-result',
+    tag: screenAt('tab4').host,
     marker: (r: Locator) => r.locator('ion-button').last(),
     items: (r: Locator) => r.locator('ion-button'),
   },
   results: {
-    tag: 'app-full-result-match',
+    tag: screenAt('fullresultmatch/:CompID/:CompName').host,
     marker: (r: Locator) => r.locator('app-result-rounds h2').first(),
     items: (r: Locator) => r.locator('app-result-rounds tr'),
   },
   news: {
-    tag: 'app-news',
+    tag: screenAt('tab5').host,
     marker: (r: Locator) => r.locator('.tajuk').first(),
     items: (r: Locator) => r.locator('.entry'),
   },

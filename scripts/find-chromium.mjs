@@ -39,17 +39,26 @@ export function locateChromium() {
   return PLACES.find(executable) ?? null;
 }
 
-export function findOrInstallChromium() {
-  const found = locateChromium();
-  if (found) return found;
+/**
+ * Installs Debian packages when this is a Debian machine and we run as root; says whether it could.
+ * Anywhere else the caller says what to install and stops.
+ */
+export function installFromDebian(packages, why) {
   const isRoot = process.getuid?.() === 0;
   const isDebian = existsSync('/etc/debian_version');
   const hasApt = spawnSync('sh', ['-c', 'command -v apt-get'], { stdio: 'ignore' }).status === 0;
-  if (isDebian && isRoot && hasApt) {
-    console.log('No Chromium found: installing Debian\'s "chromium" package...');
-    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-    execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
-    execFileSync('apt-get', ['install', '-y', '-qq', '--no-install-recommends', 'chromium'], { stdio: 'inherit', env });
+  if (!(isDebian && isRoot && hasApt)) return false;
+  console.log(`${why}: installing Debian's ${packages.map((p) => `"${p}"`).join(', ')}...`);
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
+  execFileSync('apt-get', ['install', '-y', '-qq', '--no-install-recommends', ...packages], { stdio: 'inherit', env });
+  return true;
+}
+
+export function findOrInstallChromium() {
+  const found = locateChromium();
+  if (found) return found;
+  if (installFromDebian(['chromium'], 'No Chromium found')) {
     const installed = locateChromium();
     if (installed) return installed;
   }

@@ -2,13 +2,15 @@
 // the committed native files say what the settings and capacitor.config.json say.
 //
 // Settings come from src/environments/environment.ts (the defaults), overridden by the same
-// `--define NAME='value'` flags that `ng build` takes. Writing touches only what the settings decide:
-//   android/app/src/main/res/xml/network_security_config.xml   (whole file)
-//   android/app/src/main/res/values/build_settings.xml         (whole file)
+// `--define NAME='value'` flags that `ng build` takes. Writing goes through Trapeze (@trapezedev/project)
+// and touches only what the settings decide:
+//   android/app/src/main/res/xml/network_security_config.xml   (the domain-config: the server's host)
+//   android/app/src/main/res/values/build_settings.xml         (admob_app_id)
 //   ios/App/App/Info.plist                                      (GADApplicationIdentifier, NSAppTransportSecurity)
 
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { MobileProject } from '@trapezedev/project';
 import { JSDOM } from 'jsdom';
 
 const ENVIRONMENT = 'src/environments/environment.ts';
@@ -30,6 +32,8 @@ export const FILES = {
   pbxproj: 'ios/App/App.xcodeproj/project.pbxproj',
   appDelegate: 'ios/App/App/AppDelegate.swift',
 };
+/** capacitor.config.json as `cap sync` copies it into the Android project; absent before the first sync. */
+const SYNCED_ANDROID_CONFIG = 'android/app/src/main/assets/capacitor.config.json';
 
 /** Parses `--define NAME=VALUE` pairs (VALUE a quoted string, as for ng build) into { NAME: value }. */
 export function parseDefines(args) {
@@ -80,77 +84,53 @@ export function cleartextHost(serverUrl) {
 const escapeXml = (text) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
-const GENERATED = `Written by scripts/native-sync.mjs from ${ENVIRONMENT}: change the setting there, not this file.`;
+/** App Transport Security: plain HTTP to the server's host alone, nothing at all for an https server. */
+const appTransportSecurity = (host) =>
+  host
+    ? { NSExceptionDomains: { [host]: { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false } } }
+    : {};
 
-function networkSecurityConfig(host) {
-  const domain = host
-    ? `
-    <!-- The match-data server speaks plain HTTP: this host alone, without its subdomains. -->
-    <domain-config cleartextTrafficPermitted="true">
-        <domain includeSubdomains="false">${escapeXml(host)}</domain>
-    </domain-config>`
-    : '';
-  return `<?xml version="1.0" encoding="utf-8"?>
-<!-- ${GENERATED} -->
-<network-security-config>
-    <base-config cleartextTrafficPermitted="false" />${domain}
-</network-security-config>
-`;
-}
-
-function androidBuildSettings(settings) {
-  return `<?xml version="1.0" encoding="utf-8"?>
-<!-- ${GENERATED} -->
-<resources>
-    <string name="admob_app_id" translatable="false">${escapeXml(settings.admobAndroidAppId)}</string>
-</resources>
-`;
-}
-
-function atsBlock(host) {
-  if (!host) return '<key>NSAppTransportSecurity</key>\n\t<dict/>';
-  return `<key>NSAppTransportSecurity</key>
-	<dict>
-		<key>NSExceptionDomains</key>
-		<dict>
-			<key>${escapeXml(host)}</key>
-			<dict>
-				<key>NSExceptionAllowsInsecureHTTPLoads</key>
-				<true/>
-				<key>NSIncludesSubdomains</key>
-				<false/>
-			</dict>
-		</dict>
-	</dict>`;
-}
-
-function replaceOnce(text, pattern, replacement, what) {
-  if (!pattern.test(text)) throw new Error(`${FILES.infoPlist}: ${what} not found`);
-  return text.replace(pattern, replacement);
-}
-
-/** Writes the settings into the native projects under root. */
-export function writeNativeSettings(root, settings) {
+/** Writes the settings into the native projects under root, through Trapeze. */
+export async function writeNativeSettings(root, settings) {
   const host = cleartextHost(settings.serverUrl);
-  writeFileSync(join(root, FILES.networkConfig), networkSecurityConfig(host));
-  writeFileSync(join(root, FILES.androidBuildSettings), androidBuildSettings(settings));
+  process.env.VERBOSE ??= 'false'; // Trapeze logs every file it reads unless told not to
+  const project = new MobileProject(root, { android: { path: 'android' }, ios: { path: 'ios/App' } });
+  await project.load();
 
-  const plistPath = join(root, FILES.infoPlist);
-  let plist = readFileSync(plistPath, 'utf8');
-  plist = replaceOnce(
-    plist,
-    /(<key>GADApplicationIdentifier<\/key>\s*<string>)[^<]*(<\/string>)/,
-    (_, open, close) => open + escapeXml(settings.admobIosAppId) + close,
-    'GADApplicationIdentifier',
+  const network = await loadResource(project, 'xml/network_security_config.xml');
+  // The whole domain-config goes, and the server's comes back: no other host survives a change of server.
+  if (network.find('/network-security-config/domain-config')?.length)
+    network.deleteNodes('/network-security-config/domain-config');
+  if (host) {
+    network.injectFragment(
+      '/network-security-config',
+      `<domain-config cleartextTrafficPermitted="true">
+        <!-- The match-data server speaks plain HTTP: this host alone, without its subdomains. -->
+        <domain includeSubdomains="false">${escapeXml(host)}</domain>
+    </domain-config>`,
+    );
+  }
+  const buildSettings = await loadResource(project, 'values/build_settings.xml');
+  buildSettings.replaceFragment(
+    '/resources/string[@name="admob_app_id"]',
+    `<string name="admob_app_id" translatable="false">${escapeXml(settings.admobAndroidAppId)}</string>`,
   );
-  // The top-level dictionary's entries sit one tab in, so the first "\n\t</dict>" closes this one.
-  plist = replaceOnce(
-    plist,
-    /<key>NSAppTransportSecurity<\/key>\s*(?:<dict\/>|<dict>[\s\S]*?\n\t<\/dict>)/,
-    () => atsBlock(host),
-    'NSAppTransportSecurity',
+
+  // replace: the exception dictionary is written whole, so an old host does not linger beside the new one.
+  await project.ios.updateInfoPlist(
+    null,
+    null,
+    { GADApplicationIdentifier: settings.admobIosAppId, NSAppTransportSecurity: appTransportSecurity(host) },
+    { replace: true },
   );
-  writeFileSync(plistPath, plist);
+  await project.commit();
+}
+
+async function loadResource(project, path) {
+  const file = project.android.getResourceXmlFile(path);
+  await file.load();
+  if (!file.getDocumentElement()) throw new Error(`android/app/src/main/res/${path} cannot be read`);
+  return file;
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -205,6 +185,17 @@ export function checkNative(root, settings) {
   const config = JSON.parse(read(FILES.capacitorConfig));
   expect(config.server?.cleartext === undefined, `${FILES.capacitorConfig}: server.cleartext is set`);
   expect(config.plugins?.CapacitorHttp?.enabled === true, `${FILES.capacitorConfig}: CapacitorHttp is not enabled`);
+  // The pictures come over plain HTTP into a page served from https://localhost: without this, Android's
+  // web view blocks every flag, logo and news picture as mixed content. The copy that native:sync puts
+  // into the Android project (ignored by git) is what the app reads, so it must say the same.
+  for (const file of [FILES.capacitorConfig, SYNCED_ANDROID_CONFIG]) {
+    if (file !== FILES.capacitorConfig && !existsSync(join(root, file))) continue;
+    const android = file === FILES.capacitorConfig ? config.android : JSON.parse(read(file)).android;
+    expect(
+      android?.allowMixedContent === true,
+      `${file}: android.allowMixedContent is not true, so the web view blocks the server's pictures`,
+    );
+  }
 
   // Android
   const manifest = parseXml(read(FILES.manifest), FILES.manifest);

@@ -42,7 +42,7 @@ const coreVersion = JSON.parse(readFileSync(join(root, 'node_modules/@capacitor/
 const defineArgs = Object.entries(defines).flatMap(([name, value]) => ['--define', `${name}=${JSON.stringify(value)}`]);
 
 run('npx', ['ng', 'build', ...defineArgs]);
-writeNativeSettings(root, settings);
+await writeNativeSettings(root, settings);
 console.log(
   `\nNative settings: server ${settings.serverUrl}, AdMob ${settings.admobAndroidAppId} / ${settings.admobIosAppId}`,
 );

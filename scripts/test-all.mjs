@@ -17,6 +17,9 @@ for (const [name, command] of steps) run(name, command);
 
 process.env.CHROME_BIN = findOrInstallChromium();
 run('browser tests', 'npx playwright test');
+// After Playwright, which empties test-results/ when it starts: the tour's screenshots stay there.
+// It finds or installs webkit2gtk-driver and xvfb itself.
+run('WebKit tour', 'node webkit/tour.mjs');
 
 function run(name, command) {
   console.log(`\n=== ${name}: ${command}`);

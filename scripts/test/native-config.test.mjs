@@ -2,7 +2,7 @@
 // Run: node --test scripts/test/
 
 import assert from 'node:assert/strict';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, describe, test } from 'node:test';
@@ -73,17 +73,17 @@ describe('build settings', () => {
 });
 
 describe('writing the settings', () => {
-  test("moves both platforms to another server's host, and the old settings no longer pass", () => {
+  test("moves both platforms to another server's host, and the old settings no longer pass", async () => {
     const dir = copyOfProject();
     const moved = {
       serverUrl: 'http://matches.example.org:8080',
       admobAndroidAppId: 'ca-app-pub-1~2',
       admobIosAppId: 'ca-app-pub-1~3',
     };
-    writeNativeSettings(dir, moved);
+    await writeNativeSettings(dir, moved);
     assert.deepEqual(checkNative(dir, moved), []);
     const written = Object.values(FILES).map((file) => readFileSync(join(dir, file), 'utf8'));
-    writeNativeSettings(dir, moved);
+    await writeNativeSettings(dir, moved);
     assert.deepEqual(
       Object.values(FILES).map((file) => readFileSync(join(dir, file), 'utf8')),
       written,
@@ -99,20 +99,33 @@ describe('writing the settings', () => {
     }
   });
 
-  test('an https server leaves no host allowed plain HTTP', () => {
+  test('an https server leaves no host allowed plain HTTP', async () => {
     const dir = copyOfProject();
     const secure = { ...defaults, serverUrl: 'https://matches.example.org' };
-    writeNativeSettings(dir, secure);
+    await writeNativeSettings(dir, secure);
     assert.deepEqual(checkNative(dir, secure), []);
     assert.doesNotMatch(readFileSync(join(dir, FILES.networkConfig), 'utf8'), /cleartextTrafficPermitted="true"/);
     assert.doesNotMatch(readFileSync(join(dir, FILES.infoPlist), 'utf8'), /NSExceptionDomains/);
     // And back: the exception returns in both.
-    writeNativeSettings(dir, defaults);
+    await writeNativeSettings(dir, defaults);
     assert.deepEqual(checkNative(dir, defaults), []);
   });
 });
 
-test('each guarded setting, flipped back, is reported', () => {
+test("the Android project's synced copy of capacitor.config.json must allow the server's pictures too", () => {
+  const dir = copyOfProject();
+  const synced = join(dir, 'android/app/src/main/assets/capacitor.config.json');
+  const config = JSON.parse(readFileSync(join(dir, FILES.capacitorConfig), 'utf8'));
+  mkdirSync(dirname(synced), { recursive: true });
+  writeFileSync(synced, JSON.stringify(config, null, '\t'));
+  assert.deepEqual(checkNative(dir, defaults), []);
+  writeFileSync(synced, JSON.stringify({ ...config, android: undefined }));
+  const problems = checkNative(dir, defaults);
+  assert.equal(problems.length, 1, problems.join('\n'));
+  assert.match(problems[0], /^android\/app\/src\/main\/assets\/capacitor\.config\.json: android\.allowMixedContent/);
+});
+
+test('each guarded setting, flipped back, is reported', async () => {
   const ats = '<key>NSExceptionDomains</key>';
   const cases = [
     [FILES.capacitorConfig, '"webDir"', '"server": { "cleartext": true },\n  "webDir"', 'server.cleartext'],
@@ -122,6 +135,7 @@ test('each guarded setting, flipped back, is reported', () => {
       '"CapacitorHttp": { "enabled": false }',
       'CapacitorHttp',
     ],
+    [FILES.capacitorConfig, '"allowMixedContent": true', '"allowMixedContent": false', 'android.allowMixedContent'],
     [FILES.manifest, 'android:networkSecurityConfig="@xml/network_security_config"', '', 'network_security_config'],
     [FILES.manifest, '<application', '<application android:usesCleartextTraffic="true"', 'usesCleartextTraffic'],
     [FILES.manifest, 'android.permission.POST_NOTIFICATIONS', 'android.permission.VIBRATE', 'POST_NOTIFICATIONS'],
@@ -184,7 +198,7 @@ test('each guarded setting, flipped back, is reported', () => {
   ];
   for (const [file, from, to, reported] of cases) {
     const dir = copyOfProject();
-    writeNativeSettings(dir, defaults); // each case starts from files that agree, whatever was last synced
+    await writeNativeSettings(dir, defaults); // each case starts from files that agree, whatever was last synced
     edit(dir, file, from, to);
     const problems = checkNative(dir, defaults);
     assert.equal(problems.length, 1, `${file}: ${to || 'removed ' + from}\n  ${problems.join('\n  ')}`);

@@ -1,0 +1,26 @@
+import { SCREENS, driftedPaths, frameRouteOf } from './screens';
+import { expect, test } from './support';
+
+// The screens' description: the app's route table and the browser tests' entries must agree, or a
+// screen would be left out of the tours that read it (accessibility, Trusted Types).
+test.describe("the screens' description", () => {
+  test('the browser tests describe every route of the frame, and no other', () => {
+    expect(driftedPaths()).toEqual([]);
+  });
+
+  test("each screen's address leads to its own route", () => {
+    expect(SCREENS.map((s) => frameRouteOf(new URL(s.open, 'http://app.test').pathname))).toEqual(
+      SCREENS.map((s) => s.path),
+    );
+    for (const [pathname, route] of [
+      ['/maintabs', null],
+      ['/maintabs/tab9', null],
+      ['/policy', null],
+      ['/maintabs/fullresultmatch/12', null],
+      ['/maintabs/fullresultmatch/12/Liga%20Super/x', null],
+      ['/maintabs/fullresultmatch/12/Liga%20Super', 'fullresultmatch/:CompID/:CompName'],
+    ] as const) {
+      expect(frameRouteOf(pathname), pathname).toBe(route);
+    }
+  });
+});

@@ -1,0 +1,149 @@
+import type { Page } from '@playwright/test';
+import { FRAME_SCREENS, type FramePath } from '../src/app/screens/screens';
+import competitions from './fixtures/results-competitions.json' with { type: 'json' };
+import rounds from './fixtures/results-rounds.json' with { type: 'json' };
+import { ALL_MATCHES, BY_COMPETITION, MATCH_URLS, REPORT } from './matches-support';
+import { NEWS_URL, newsFixture } from './news-support';
+import { HOME_LIST, type Replies, SERVER, STANDINGS, URLS, json } from './support';
+
+/** What the browser tests need to know of a screen of the tab frame. Plain data: Node scripts read it. */
+export interface ScreenTest {
+  /** The screen's element. */
+  host: string;
+  /** The label of its tab, for a tab's screen. */
+  tab?: string;
+  /** A route string that opens it with `reply`. */
+  open: string;
+  /** An element inside the screen to tap once it shows, before `marker` (a group to open). */
+  tap?: string;
+  /** An element inside the screen that shows once it has drawn `reply`. */
+  marker: string;
+  /** The address of its main request. */
+  request: string;
+  /** A good reply to it (without one, the development server's data). */
+  reply?: unknown;
+}
+
+/** The home list's first match, on the scorer route as its card builds it (origin "utama"). */
+const first = HOME_LIST.results[0];
+const segment = (value: unknown) => String(value).replaceAll('/', '-');
+const scorerRoute = [
+  '/maintabs/game-scorer/utama',
+  ...[first.SysId, first.Home_Flag, first.Home_URL, first.Home_Score, first.Away_Flag, first.Away_URL]
+    .concat([first.Away_Score, first.Match_Type, first.Match_Date, first.Match_Desc])
+    .map(segment),
+].join('/');
+
+/** Keyed by the frame's route paths (`src/app/screens/screens.ts`); the two must name the same paths. */
+const TESTS: Record<FramePath, ScreenTest> = {
+  tab1: {
+    host: 'app-home',
+    tab: 'Utama',
+    open: '/maintabs/tab1',
+    marker: 'app-match-card',
+    request: URLS.home,
+    reply: HOME_LIST,
+  },
+  tab2: {
+    host: 'app-allmatchbycomp',
+    tab: 'Jadual',
+    open: '/maintabs/tab2',
+    tap: '.heading >> nth=0',
+    marker: 'app-match-card',
+    request: MATCH_URLS.byCompetition,
+    reply: BY_COMPETITION,
+  },
+  tab3: {
+    host: 'app-comp-table',
+    tab: 'Kedudukan',
+    open: '/maintabs/tab3',
+    marker: 'app-standings-tables table',
+    request: `${SERVER}/matchapiqo/match/CompTable/ZAREK/`,
+    reply: STANDINGS,
+  },
+  tab4: {
+    host: 'app-full-result',
+    tab: 'Keputusan',
+    open: '/maintabs/tab4',
+    marker: 'ion-button',
+    request: `${SERVER}/matchapiqo/match/FullResult/ZAREK/`,
+    reply: competitions,
+  },
+  tab5: {
+    host: 'app-news',
+    tab: 'Berita',
+    open: '/maintabs/tab5',
+    marker: 'article.entry',
+    request: NEWS_URL,
+    reply: newsFixture(),
+  },
+  'game-scorer/:ComeFrom/:SysId/:Home_Flag/:Home_URL/:Home_Score/:Away_Flag/:Away_URL/:Away_Score/:Match_Type/:Match_Date/:Match_Desc':
+    {
+      host: 'app-game-scorer',
+      open: scorerRoute,
+      marker: 'li',
+      request: MATCH_URLS.scorer(first.SysId),
+      reply: REPORT,
+    },
+  allmatch: {
+    host: 'app-allmatch',
+    open: '/maintabs/allmatch',
+    marker: 'app-match-card',
+    request: MATCH_URLS.allMatches,
+    reply: ALL_MATCHES,
+  },
+  'fullresultmatch/:CompID/:CompName': {
+    host: 'app-full-result-match',
+    open: '/maintabs/fullresultmatch/12/Liga Super',
+    marker: 'app-result-rounds table',
+    request: `${SERVER}/matchapiqo/match/FullResultMatch/ZAREK//12/`,
+    reply: rounds,
+  },
+};
+
+/** The paths on which the app's list and this one disagree (none, or the browser tests are blind to a screen). */
+export function driftedPaths(): string[] {
+  const app = FRAME_SCREENS.map((s) => s.path as string);
+  const tests = Object.keys(TESTS);
+  return [...app.filter((p) => !tests.includes(p)), ...tests.filter((p) => !app.includes(p))];
+}
+
+/** Every screen of the frame, in the order of its route table, with what the browser tests need. */
+export const SCREENS: (ScreenTest & { path: FramePath })[] = FRAME_SCREENS.map(({ path }) => ({
+  path,
+  ...TESTS[path],
+}));
+
+/** The entry of one route path. */
+export const screenAt = (path: FramePath) => SCREENS.find((s) => s.path === path)!;
+
+/** The screen's view that is shown (Ionic keeps the last view of a route beside the tabs, hidden). */
+export const shownView = (host: string) => `${host}:not(.ion-page-hidden)`;
+
+/** The good replies of every screen that names one. */
+export function screenReplies(): Replies {
+  return Object.fromEntries(SCREENS.filter((s) => s.reply !== undefined).map((s) => [s.request, json(s.reply)]));
+}
+
+/** The route of the frame that a location's path leads to, or null. */
+export function frameRouteOf(pathname: string): FramePath | null {
+  const parts = pathname.split('/').slice(1);
+  if (parts[0] !== 'maintabs') return null;
+  const rest = parts.slice(1);
+  const found = FRAME_SCREENS.find(({ path }) => {
+    const segments = path.split('/');
+    return segments.length === rest.length && segments.every((s, i) => s.startsWith(':') || s === rest[i]);
+  });
+  return found?.path ?? null;
+}
+
+/** Records each route of the frame that the page shows from now on; returns those not shown yet. */
+export function trackRoutes(page: Page): () => FramePath[] {
+  const seen = new Set<FramePath>();
+  const note = (url: string) => {
+    const route = frameRouteOf(new URL(url).pathname);
+    if (route) seen.add(route);
+  };
+  page.on('framenavigated', (frame) => frame === page.mainFrame() && note(frame.url()));
+  return () => SCREENS.map((s) => s.path).filter((p) => !seen.has(p));
+}

@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { MaintabsPageModule } from './maintabs.routes';
+
+describe('the frame’s child routes', () => {
+  const children = MaintabsPageModule[0].children ?? [];
+
+  it('try the five tabs, the scorer, all matches and a competition’s results first, in this order, and redirect the empty path last', () => {
+    expect(children.slice(0, 8).map((r) => r.path)).toEqual([
+      'tab1',
+      'tab2',
+      'tab3',
+      'tab4',
+      'tab5',
+      'game-scorer/:ComeFrom/:SysId/:Home_Flag/:Home_URL/:Home_Score/:Away_Flag/:Away_URL/:Away_Score/:Match_Type/:Match_Date/:Match_Desc',
+      'allmatch',
+      'fullresultmatch/:CompID/:CompName',
+    ]);
+    expect(children.at(-1)).toEqual({ path: '', redirectTo: '/maintabs/tab1', pathMatch: 'full' });
+  });
+
+  it('load every screen on demand, each from its own route module', async () => {
+    const screens = children.slice(0, -1);
+    expect(screens.every((r) => typeof r.loadChildren === 'function' && !r.component)).toBe(true);
+    const modules = await Promise.all(screens.map((r) => (r.loadChildren as () => Promise<unknown>)()));
+    expect(new Set(modules).size).toBe(screens.length);
+    expect(modules.every((m) => Array.isArray(m) && m.length > 0)).toBe(true);
+  });
+});

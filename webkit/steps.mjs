@@ -1,0 +1,112 @@
+// The WebKit tour, step by step: what a supporter does and what the screen must then show.
+//   open      an address, loaded afresh (with `scenario`, the development server's settings first)
+//   tap       [selector, text, holder?]: the first shown element whose text holds `text` (and whose
+//             closest holder[0] holds the text holder[1]), tapped as a person would; '' takes any
+//   pull      pulls the screen's list down; `requests` is how many requests that must send
+//   scroll    scrolls the screen's list to its end, checking the pictures that come into view
+//   screen    the screen (or layer) that must then be shown; `shows` texts it holds, `has` an element in it
+//   pictures  at least this many pictures in view, every one of them loaded
+//   policy    the app's Trusted Types policy must be in force
+//   hostile   nothing the hostile scenario's links name may be opened
+//   inert     the news titles hold no live markup
+export const STEPS = [
+  { name: 'home', open: '/', policy: true, screen: 'app-home', shows: ['Penjaring'], pictures: 6 },
+  {
+    name: 'scorer from home',
+    tap: ['button', 'Penjaring'],
+    screen: 'app-game-scorer',
+    shows: ['Kembali'],
+    pictures: 4,
+  },
+  { name: 'home again', tap: ['ion-button', 'Kembali'], screen: 'app-home', shows: ['Penjaring'], pictures: 6 },
+  { name: 'fixtures', tap: ['ion-tab-button', 'Jadual'], screen: 'app-allmatchbycomp', shows: ['Semua Perlawanan'] },
+  { name: 'fixtures pulled', pull: 'app-allmatchbycomp', requests: 1, screen: 'app-allmatchbycomp' },
+  {
+    name: 'fixtures group opened',
+    tap: ['ion-button.heading', ''],
+    screen: 'app-allmatchbycomp',
+    has: '.group.active app-match-card',
+    pictures: 6,
+  },
+  {
+    name: 'scorer from fixtures',
+    tap: ['.group.active button', 'Penjaring'],
+    screen: 'app-game-scorer',
+    shows: ['Kembali'],
+    pictures: 4,
+  },
+  { name: 'fixtures again', tap: ['ion-button', 'Kembali'], screen: 'app-allmatchbycomp', shows: ['Semua Perlawanan'] },
+  {
+    name: 'all matches',
+    tap: ['ion-button', 'Semua Perlawanan'],
+    screen: 'app-allmatch',
+    has: 'app-match-card',
+    pictures: 6,
+  },
+  {
+    name: 'scorer from all matches',
+    tap: ['button', 'Penjaring'],
+    screen: 'app-game-scorer',
+    shows: ['Kembali'],
+    pictures: 4,
+  },
+  {
+    name: 'all matches again',
+    tap: ['ion-button', 'Kembali'],
+    screen: 'app-allmatch',
+    has: 'app-match-card',
+    pictures: 6,
+  },
+  {
+    name: 'standings',
+    tap: ['ion-tab-button', 'Kedudukan'],
+    screen: 'app-comp-table',
+    shows: ['Liga Super'],
+    pictures: 5,
+  },
+  { name: 'results', tap: ['ion-tab-button', 'Keputusan'], screen: 'app-full-result', shows: ['Liga Super'] },
+  {
+    name: 'competition results',
+    tap: ['ion-button', 'Liga Super'],
+    screen: 'app-full-result-match',
+    shows: ['Liga Super', 'Kembali'],
+  },
+  { name: 'results again', tap: ['ion-button', 'Kembali'], screen: 'app-full-result', shows: ['Liga Super'] },
+  { name: 'news ad', tap: ['ion-tab-button', 'Berita'], screen: '.web-ad-interstitial', shows: ['Interstitial'] },
+  { name: 'news', tap: ['.web-ad-interstitial button', ''], screen: 'app-news', shows: ['Baca'], pictures: 1 },
+  { name: 'news to its end', scroll: 'app-news', screen: 'app-news', shows: ['Baca'], pictures: 1 },
+  { name: 'policy', open: '/policy', screen: 'app-policy', shows: ['Privacy Policy'] },
+  {
+    name: 'hostile home',
+    open: '/',
+    scenario: { hostile: true },
+    screen: 'app-home',
+    shows: ['Tonton Highlight'],
+    pictures: 6,
+    hostile: true,
+  },
+  {
+    name: 'hostile highlight',
+    tap: ['button', 'Highlight', ['app-match-card', 'Tonton Highlight']],
+    screen: 'app-home',
+    shows: ['Penjaring'],
+    hostile: true,
+  },
+  {
+    name: 'hostile news',
+    open: '/maintabs/tab5',
+    scenario: { hostile: true },
+    screen: 'app-news',
+    shows: ['Skuad diumumkan', 'Gambar eksklusif'],
+    inert: true,
+    hostile: true,
+  },
+];
+
+/**
+ * The screens' elements that the browser tests' description of the frame names (e2e/screens.ts, read
+ * as text: it is TypeScript). A screen that it names and no step shows fails the tour.
+ */
+export function describedScreens(source) {
+  return [...source.matchAll(/\bhost: '([a-z-]+)'/g)].map((match) => match[1]);
+}
