@@ -85,7 +85,9 @@ export async function runStep(context, step) {
         `const [selector, text, holder] = arguments;
          const held = (el) => !holder || deepText(el.closest(holder[0]) ?? el).includes(holder[1]);
          // Below the fold counts too: it is scrolled to, as a person would.
-         const laidOut = (el) => el.getBoundingClientRect().height > 0 && !el.closest('.ion-page-hidden');
+         // A screen still moving in (a page transition) takes no tap yet: Ionic turns its pointer events off.
+         const laidOut = (el) =>
+           el.getBoundingClientRect().height > 0 && !el.closest('.ion-page-hidden') && getComputedStyle(el).pointerEvents !== 'none';
          const found = [...document.querySelectorAll(selector)].find((el) => laidOut(el) && deepText(el).includes(text) && held(el));
          found?.scrollIntoView({ block: 'center' });
          return found ?? null;`,
