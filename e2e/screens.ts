@@ -6,7 +6,7 @@ import { ALL_MATCHES, BY_COMPETITION, MATCH_URLS, REPORT } from './matches-suppo
 import { NEWS_URL, newsFixture } from './news-support';
 import { HOME_LIST, type Replies, SERVER, STANDINGS, URLS, json } from './support';
 
-/** What the browser tests need to know of a screen of the tab frame. Plain data: Node scripts read it. */
+/** What the browser tests need to know of a screen of the tab frame: plain data, free of Angular. */
 export interface ScreenTest {
   /** The screen's element. */
   host: string;
@@ -27,12 +27,20 @@ export interface ScreenTest {
 /** The home list's first match, on the scorer route as its card builds it (origin "utama"). */
 const first = HOME_LIST.results[0];
 const segment = (value: unknown) => String(value).replaceAll('/', '-');
-const scorerRoute = [
-  '/maintabs/game-scorer/utama',
-  ...[first.SysId, first.Home_Flag, first.Home_URL, first.Home_Score, first.Away_Flag, first.Away_URL]
-    .concat([first.Away_Score, first.Match_Type, first.Match_Date, first.Match_Desc])
-    .map(segment),
-].join('/');
+/** The ten match fields of the scorer route, in its order. */
+const MATCH_FIELDS = [
+  'SysId',
+  'Home_Flag',
+  'Home_URL',
+  'Home_Score',
+  'Away_Flag',
+  'Away_URL',
+  'Away_Score',
+  'Match_Type',
+  'Match_Date',
+  'Match_Desc',
+] as const;
+const scorerRoute = ['/maintabs/game-scorer/utama', ...MATCH_FIELDS.map((k) => segment(first[k]))].join('/');
 
 /** Keyed by the frame's route paths (`src/app/screens/screens.ts`); the two must name the same paths. */
 const TESTS: Record<FramePath, ScreenTest> = {

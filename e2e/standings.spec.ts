@@ -1,6 +1,17 @@
 import htmlPayloads from '../test-corpus/html-payloads.json' with { type: 'json' };
 import { replayCorpus } from './corpus-replies';
-import { SERVER, STANDINGS, URLS, expect, interceptServer, json, test, watchForCode, firePull } from './support';
+import {
+  SERVER,
+  STANDINGS,
+  URLS,
+  expect,
+  interceptServer,
+  json,
+  test,
+  watchForCode,
+  firePull,
+  refresherReady,
+} from './support';
 
 const TABLES_URL = `${SERVER}/matchapiqo/match/CompTable/ZAREK/`;
 const tables = (page: import('@playwright/test').Page) => page.locator('app-standings-tables');
@@ -95,6 +106,7 @@ test.describe('standings screen', () => {
     const seen = await open(page);
     await expect(rows(page)).toHaveCount(12);
     const refresher = page.locator('app-comp-table ion-refresher');
+    await refresherReady(refresher);
     await page.mouse.move(195, 250);
     await page.mouse.down();
     for (let y = 260; y <= 560; y += 20) await page.mouse.move(195, y);

@@ -190,6 +190,16 @@ export async function firePull(page: Page, screen: string): Promise<void> {
 }
 
 /**
+ * Waits until the refresh control listens for a finger. Ionic loads its gesture code after the control
+ * is drawn, so on a loaded machine a pull that starts as soon as the data shows is not seen at all.
+ */
+export async function refresherReady(refresher: Locator): Promise<void> {
+  await expect
+    .poll(() => refresher.evaluate((el) => (el as HTMLElement & { gesture?: unknown }).gesture !== undefined))
+    .toBe(true);
+}
+
+/**
  * Pulls the screen's content down far enough and lets go, as a finger would, and checks that the
  * control fired once. The finger starts at `from`: a height on the page, or the middle of an element
  * (where a press on a picture would drag the picture instead). `step` is how far it moves between
@@ -213,6 +223,7 @@ export async function pullDown(
   });
   // A control still closing from the last pull takes no new one.
   await expect(refresher).not.toHaveClass(/refresher-(active|refreshing|completing|cancelling)/);
+  await refresherReady(refresher);
   let y0 = from;
   if (typeof y0 !== 'number') {
     const box = (await y0.boundingBox())!;
