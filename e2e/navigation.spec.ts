@@ -52,7 +52,10 @@ type Look = 'onward' | 'return' | 'instant';
  * side, and the one entered never comes from there. Both Ionic looks move the pages that way.
  */
 async function lastMove(page: Page, entered: string, left: string): Promise<Look | string> {
-  await expect(shown(page, entered)).toBeVisible();
+  // The move is over once Ionic has hidden every other screen of the outlet (it waits for the
+  // screen entered to be ready before it animates, so no running animation proves nothing).
+  const showing = page.locator('app-maintabs ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+  await expect.poll(() => showing.evaluateAll((els) => els.map((e) => e.localName))).toEqual([entered]);
   await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
   const moved = await page.evaluate(() => (window as unknown as { moved: unknown[] }).moved.splice(0));
   const list = moved as { screen: string; from: number; to: number }[];

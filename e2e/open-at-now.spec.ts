@@ -72,7 +72,8 @@ test.describe('long lists open at the current entry', () => {
     await page.goto('/maintabs/tab2');
     await page.getByRole('button', { name: 'Semua Perlawanan' }).click();
     await expect.poll(() => wholly(page, 'app-allmatch', 'app-match-card').then((v) => v[0])).toBe(20);
-    // The screen takes no touch while it steps in.
+    // The screen takes no touch while it steps in: the move is over once the one left is hidden.
+    await expect(page.locator('app-allmatchbycomp')).toHaveClass(/ion-page-hidden/);
     await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
 
     await scrollToY(page, 'app-allmatch', 0);
