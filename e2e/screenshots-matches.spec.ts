@@ -1,19 +1,8 @@
 import { currentVersion, expect, held, interceptServer, json, test } from './support';
-import { ALL_MATCHES, BY_COMPETITION, MATCH_URLS, REPORT, match } from './matches-support';
+import { ALL_MATCHES, BY_COMPETITION, MATCH_URLS, REPORT } from './matches-support';
+import { scorerRoute, shot } from './screen-tour';
 
-// Pictures of the scorer, fixtures and all-matches screens to look at (test-results/screenshots/).
-const shot = (name: string) => ({ path: `test-results/screenshots/${name}.png` });
-
-const scorerRoute = (fields: Record<string, string | number> = {}) => {
-  const m = { ...match(26117, { Away_Team: 'Negeri Sembilan' }), ...fields };
-  const enc = (url: unknown) => String(url).replaceAll('/', '-');
-  return (
-    '/maintabs/game-scorer/' +
-    ['utama', m.SysId, m.Home_Flag, enc(m.Home_URL), m.Home_Score, m.Away_Flag, enc(m.Away_URL), m.Away_Score]
-      .concat([m.Match_Type, m.Match_Date, m.Match_Desc])
-      .join('/')
-  );
-};
+// Pictures of the scorer, fixtures and all-matches screens to look at (docs/screenshots/).
 
 test.describe('screenshots', () => {
   test('scorer, before and after its report', async ({ page }) => {

@@ -1,9 +1,9 @@
 import { entries, interceptNews, noAd } from './news-support';
 import { expect, test } from './support';
+import { shot } from './screen-tour';
 
-// Pictures of the news and policy screens to look at (test-results/screenshots/); each also checks
+// Pictures of the news and policy screens to look at (docs/screenshots/); each also checks
 // what it shows.
-const shot = (name: string) => ({ path: `test-results/screenshots/${name}.png` });
 
 test.describe('screenshots', () => {
   test('news: bold and italic titles, a record without a picture, a picture that fails', async ({ page }) => {

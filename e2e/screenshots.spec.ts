@@ -1,7 +1,7 @@
-import { HOME_LIST, SERVER, URLS, cards, expect, interceptServer, json, test, text } from './support';
+import { HOME_LIST, SERVER, URLS, cards, expect, interceptServer, json, test } from './support';
+import { RETIRED, shot } from './screen-tour';
 
-// Pictures of the home screen to look at (test-results/screenshots/); each also checks what it shows.
-const shot = (name: string) => ({ path: `test-results/screenshots/${name}.png` });
+// Pictures of the home screen to look at (docs/screenshots/); each also checks what it shows.
 
 test.describe('screenshots', () => {
   test("home, with the development server's data", async ({ page }) => {
@@ -20,15 +20,7 @@ test.describe('screenshots', () => {
   });
 
   test('home, retired version', async ({ page }) => {
-    await interceptServer(page, {
-      [URLS.isRedirect]: json(1),
-      [URLS.redirectVersion]: json(600),
-      [URLS.redirectLink]: text('https://play.google.com/store/apps/details?id=my.zarek.baharu'),
-      [URLS.redirectMessage]: text(
-        'Versi aplikasi ini tidak lagi disokong. Sila muat turun versi baharu untuk terus mengikuti Zarek FC.',
-      ),
-      [URLS.home]: json(HOME_LIST),
-    });
+    await interceptServer(page, RETIRED);
     await page.goto('/');
     await expect(page.locator('.redirect-notice')).toContainText('tidak lagi disokong');
     await page.waitForTimeout(300);

@@ -73,11 +73,14 @@ test.describe('standings screen', () => {
     expect(cells.map((c) => c[0])).toEqual([6, 40, 8.6, 8.6, 8.6, 8.6, 11, 8.6].map((w) => expect.closeTo(w, 0)));
     expect(cells.map((c) => c[1])).toEqual(['center', 'left', ...Array(4).fill('center'), 'center', 'right']);
 
-    // 2 em of 12 px: the long name's row is no taller than its neighbour, and the name is cut off.
+    // 2 em of 12 px: the long name's row is no taller than its neighbour, and the name is cut off on
+    // its one line, where an ellipsis shows it goes on.
     const heights = await rows(page).evaluateAll((trs) => trs.map((tr) => tr.children[1].clientHeight));
     expect([heights[10], heights[11]]).toEqual([24, 24]);
     const longName = tables(page).getByText('Persatuan Bola Sepak');
-    expect(await longName.evaluate((div) => div.scrollHeight > div.clientHeight)).toBe(true);
+    expect(
+      await longName.evaluate((div) => [div.scrollWidth > div.clientWidth, getComputedStyle(div).textOverflow]),
+    ).toEqual([true, 'ellipsis']);
 
     const logos = rows(page).locator('img');
     await expect(logos).toHaveCount(11); // the header row has no logo

@@ -1,13 +1,11 @@
 import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { type JsonObject, listAt, resultRound } from '../../api/decode';
 import { idAddress } from '../../api/id-address';
 import type { ResultRound } from '../../api/records';
-import { registerAppIcons } from '../../ui/app-icons';
+import { BackButton } from '../../ui/back-button.component';
 import { OpenAtCurrent } from '../../ui/open-at-current';
 import { stepBack } from '../../ui/page-transitions';
 import { RefreshControl } from '../../ui/refresh-control.component';
@@ -23,7 +21,7 @@ const PERIOD_MS = 60_000;
  */
 @Component({
   selector: 'app-full-result-match',
-  imports: [IonContent, IonButton, IonIcon, RefreshControl, ResultRounds],
+  imports: [IonContent, BackButton, RefreshControl, ResultRounds],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './full-result-match.page.html',
   styleUrl: './full-result-match.page.scss',
@@ -40,7 +38,6 @@ export class FullResultMatchPage extends RefreshableScreen<ResultRound[]> implem
 
   constructor() {
     super();
-    registerAppIcons();
     // The timer comes first; the load waits for the route's parameters.
     this.startTimer(PERIOD_MS);
   }

@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { type JsonObject, scorerReport } from '../../api/decode';
 import { idAddress } from '../../api/id-address';
 import type { ScorerEntry, ScorerReport } from '../../api/records';
+import { BackButton } from '../../ui/back-button.component';
 import { CrestFallback } from '../../ui/crest-fallback.directive';
 import { getAwayURL } from '../../ui/flag-codec';
 import { stepBack } from '../../ui/page-transitions';
@@ -29,7 +29,7 @@ export const SCORER_PERIOD_MS = 15_000;
  */
 @Component({
   selector: 'app-game-scorer',
-  imports: [IonContent, IonButton, RefreshControl, ScorePicture, CrestFallback],
+  imports: [IonContent, BackButton, RefreshControl, ScorePicture, CrestFallback],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './game-scorer.page.html',
   styleUrl: './game-scorer.page.scss',
@@ -49,6 +49,8 @@ export class GameScorerPage extends RefreshableScreen<ScorerReport> implements O
   readonly Match_Date = signal('');
   readonly comefrom = signal('');
   readonly Live_Minute = signal('');
+  /** Until the first report, the scorers' place is kept, so that nothing below moves when it comes. */
+  readonly reportIn = signal(false);
   readonly home_scores = signal<ScorerEntry[]>([]);
   readonly away_scores = signal<ScorerEntry[]>([]);
   /** Team codes, for the flags' text alternatives. */
@@ -97,5 +99,6 @@ export class GameScorerPage extends RefreshableScreen<ScorerReport> implements O
     this.Home_Score.set(reply.home_score);
     this.Away_Score.set(reply.away_score);
     this.Live_Minute.set(reply.live_min);
+    this.reportIn.set(true);
   }
 }

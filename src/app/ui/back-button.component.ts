@@ -1,0 +1,49 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { registerAppIcons } from './app-icons';
+
+/**
+ * The one "Kembali" button of the screens that lead back (scorer, competition results): the app's
+ * secondary colour, bold. `arrow` puts the back arrow before the label; the screen sets the width
+ * on the host (`--back-width`), which grows with the label when the text is large.
+ */
+@Component({
+  selector: 'app-back-button',
+  imports: [IonButton, IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-button color="secondary" class="app-button" (click)="back.emit()">
+      @if (arrow()) {
+        <ion-icon name="arrow-dropleft" aria-hidden="true" />&nbsp;&nbsp;<b>Kembali</b>
+      } @else {
+        <b>Kembali</b>&nbsp;&nbsp;&nbsp;
+      }
+    </ion-button>
+  `,
+  styles: `
+    :host {
+      display: inline-block;
+      width: var(--back-width, auto);
+      min-width: max-content;
+    }
+    ion-button {
+      width: 100%;
+      margin: 0;
+      --padding-start: 10px;
+      --padding-end: 10px;
+    }
+    ion-icon {
+      flex: none;
+      font-size: 1.1em;
+    }
+  `,
+})
+export class BackButton {
+  readonly arrow = input(false);
+  readonly back = output<void>();
+
+  constructor() {
+    registerAppIcons();
+  }
+}
