@@ -291,6 +291,8 @@ test.describe('the two "Kembali" buttons', () => {
       await page.locator('app-full-result ion-button').first().click();
       const button = page.locator('app-full-result-match app-back-button ion-button');
       await expect(button).toBeVisible();
+      // Measured once the move in is over: the screen left is then hidden.
+      await expect(page.locator('app-full-result')).toHaveClass(/ion-page-hidden/);
       expect(await background(page, 'app-full-result-match app-back-button')).toBe(scorerColour);
       const arrow = (await button.locator('ion-icon').boundingBox())!;
       expect(arrow.width).toBeGreaterThanOrEqual(14);

@@ -111,6 +111,8 @@ export const SCREENS: { name: string; open: (page: Page, look: Look) => Promise<
       await page.goto(inLook('/maintabs/tab4', look));
       await page.locator('app-full-result ion-button').first().click();
       await expect(page.locator('app-result-rounds td').first()).toBeVisible();
+      // The move in is over once the screen left is hidden (the ios look slides for about half a second).
+      await expect(page.locator('app-full-result')).toHaveClass(/ion-page-hidden/);
     },
   },
   {
