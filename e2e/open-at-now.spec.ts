@@ -141,11 +141,12 @@ test.describe('long lists open at the current entry', () => {
     const seen = await interceptServer(page, { ...currentVersion(), [RESULTS_URL]: json(ROUNDS) });
     await page.goto('/maintabs/fullresultmatch/12/Liga Super');
     await expect(page.locator('app-result-rounds section')).toHaveCount(17);
-    await expect.poll(() => wholly(page, 'app-full-result-match', 'app-result-rounds section')).toContain(16);
+    // The last round stands in view from its heading (the banner ad may later cover its foot).
+    await expect.poll(() => wholly(page, 'app-full-result-match', 'app-result-rounds h2')).toContain(16);
     await expect(page.locator('app-result-rounds h2').first()).toHaveText('Pusingan 1');
     // The rounds around the last take their sizes in the next frames; the user scrolls after that.
     await page.clock.runFor(500);
-    expect(await wholly(page, 'app-full-result-match', 'app-result-rounds section')).toContain(16);
+    expect(await wholly(page, 'app-full-result-match', 'app-result-rounds h2')).toContain(16);
 
     await scrollToY(page, 'app-full-result-match', 0);
     await page.clock.runFor(60_000);
@@ -153,13 +154,13 @@ test.describe('long lists open at the current entry', () => {
     await page.clock.runFor(300);
     expect(await scrollTop(page, 'app-full-result-match')).toBe(0);
 
-    await page.locator('app-result-rounds section').nth(4).scrollIntoViewIfNeeded();
+    await page.locator('app-result-rounds h2').nth(4).scrollIntoViewIfNeeded();
     await page.clock.runFor(300);
-    const kept = await wholly(page, 'app-full-result-match', 'app-result-rounds section');
+    const kept = await wholly(page, 'app-full-result-match', 'app-result-rounds h2');
     expect(kept).toContain(4);
     await firePull(page, 'app-full-result-match');
     await expect.poll(() => countOf(seen, RESULTS_URL)).toBe(3);
     await page.clock.runFor(300);
-    expect(await wholly(page, 'app-full-result-match', 'app-result-rounds section')).toEqual(kept);
+    expect(await wholly(page, 'app-full-result-match', 'app-result-rounds h2')).toEqual(kept);
   });
 });
