@@ -30,6 +30,31 @@ export function match(sysId: number, fields: Record<string, unknown> = {}) {
   };
 }
 
+/** The ten match fields of the scorer route, in its order. */
+const ROUTE_FIELDS = [
+  'SysId',
+  'Home_Flag',
+  'Home_URL',
+  'Home_Score',
+  'Away_Flag',
+  'Away_URL',
+  'Away_Score',
+  'Match_Type',
+  'Match_Date',
+  'Match_Desc',
+] as const;
+
+/**
+ * The scorer route of a match as its card builds it: the origin, then the ten fields as they are,
+ * the flags' "/" turned into "-". Match 26117 unless `fields` say otherwise.
+ */
+export function scorerRoute(fields: Record<string, unknown> = {}, origin = 'utama'): string {
+  const m: Record<string, unknown> = { ...match(26117), ...fields };
+  const flag = (url: unknown) => String(url).replaceAll('/', '-');
+  const segment = (k: (typeof ROUTE_FIELDS)[number]) => (k.endsWith('_URL') ? flag(m[k]) : String(m[k]));
+  return ['/maintabs/game-scorer', origin, ...ROUTE_FIELDS.map(segment)].join('/');
+}
+
 /** Three competitions; the second has no fixtures. */
 export const BY_COMPETITION = {
   Competitions: [

@@ -15,7 +15,8 @@ export function interceptNews(page: Page, news: Reply | Reply[] = json(newsFixtu
 }
 
 /** The interstitial fails to load, so that nothing covers the list; the banner shows as usual. */
-export const noAd = (page: Page) => deviceSettings(page, { failInterstitial: 'No fill' });
+export const NO_AD = { failInterstitial: 'No fill' };
+export const noAd = (page: Page) => deviceSettings(page, NO_AD);
 
 export const entries = (page: Page) => page.locator('app-news article.entry');
 

@@ -16,21 +16,15 @@ import {
   firePull,
   pullDown,
 } from './support';
-import { MATCH_URLS, REPORT, countOf, pathOf } from './matches-support';
+import { MATCH_URLS, REPORT, countOf, pathOf, scorerRoute } from './matches-support';
 import { replayCorpus } from './corpus-replies';
 
 const scorerUrl = MATCH_URLS.scorer(26117);
 /** The scorer screen shown (one left earlier may linger hidden). */
 const scorer = (page: Page) => page.locator('app-game-scorer:not(.ion-page-hidden)');
 
-/** A flag address on the test server as the card puts it in a route segment. */
-const flagSegment = (team: string) => `${SERVER}/pictures/flags/${team}.svg`.replaceAll('/', '-');
 /** The scorer route of the home list's first match, as its card builds it, with another origin. */
-const routeFrom = (origin: string) =>
-  '/maintabs/game-scorer/' +
-  origin +
-  `/26117/ZAR/${flagSegment('zarek')}/2/NSE/${flagSegment('negeri_sembilan')}` +
-  '/1/Liga Super/Selasa, 22 Dis 2026 8:45 mlm/Stadium Zarek';
+const routeFrom = (origin: string) => scorerRoute(HOME_LIST.results[0], origin);
 
 test.describe('scorer screen', () => {
   test("shows the route's match at once; the first report replaces the score and lists the goals", async ({

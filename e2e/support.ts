@@ -125,6 +125,20 @@ export function currentVersion(list: unknown = HOME_LIST): Replies {
   return { [URLS.isRedirect]: json(0), [URLS.home]: json(list) };
 }
 
+/** Replies of a run where the server retires this version, with the store's page and `message`. */
+export function retiredVersion(
+  message = 'Versi aplikasi ini tidak lagi disokong. Sila muat turun versi baharu untuk terus mengikuti Zarek FC.',
+  list: unknown = HOME_LIST,
+): Replies {
+  return {
+    [URLS.isRedirect]: json(1),
+    [URLS.redirectVersion]: json(600),
+    [URLS.redirectLink]: text('https://play.google.com/store/apps/details?id=my.zarek.baharu'),
+    [URLS.redirectMessage]: text(message),
+    [URLS.home]: json(list),
+  };
+}
+
 const TRUSTED_TYPES_LINE = /trusted ?type|TrustedHTML|TrustedScript|Markup refused/i;
 
 /**
