@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import competitions from './fixtures/results-competitions.json' with { type: 'json' };
 import rounds from './fixtures/results-rounds.json' with { type: 'json' };
-import { ALL_MATCHES, REPORT, countOf } from './matches-support';
+import { ALL_MATCHES, REPORT } from './matches-support';
 import { newsFixture, noAd } from './news-support';
 import { type FramePath, SCREENS as SCREENS_OF_FRAME, openScreen, screenAt, screenReplies, shownView } from './screens';
 import {
@@ -17,6 +17,7 @@ import {
   retiredVersion,
   test,
   firePull,
+  countOf,
 } from './support';
 
 // Every screen at phone size, checked with axe: with data, after a pull, and the retired notice.
@@ -36,7 +37,7 @@ const REPLIES: Replies = {
 
 const RETIRED: Replies = {
   ...REPLIES,
-  ...retiredVersion('Versi aplikasi ini tidak lagi disokong. Sila muat turun versi baharu.', HOME),
+  ...retiredVersion({ message: 'Versi aplikasi ini tidak lagi disokong. Sila muat turun versi baharu.', list: HOME }),
 };
 
 /**

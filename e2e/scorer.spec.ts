@@ -4,7 +4,6 @@ import routeIds from '../test-corpus/route-ids.json' with { type: 'json' };
 import {
   HOME_LIST,
   SERVER,
-  URLS,
   cards,
   currentVersion,
   expect,
@@ -15,13 +14,16 @@ import {
   watchForCode,
   firePull,
   pullDown,
+  countOf,
+  pathOf,
 } from './support';
-import { MATCH_URLS, REPORT, countOf, pathOf, scorerRoute } from './matches-support';
+import { MATCH_URLS, REPORT, scorerRoute, flagUrl } from './matches-support';
 import { replayCorpus } from './corpus-replies';
+import { shownView } from './screens';
 
 const scorerUrl = MATCH_URLS.scorer(26117);
 /** The scorer screen shown (one left earlier may linger hidden). */
-const scorer = (page: Page) => page.locator('app-game-scorer:not(.ion-page-hidden)');
+const scorer = (page: Page) => page.locator(shownView('app-game-scorer'));
 
 /** The scorer route of the home list's first match, as its card builds it, with another origin. */
 const routeFrom = (origin: string) => scorerRoute(HOME_LIST.results[0], origin);
@@ -71,8 +73,8 @@ test.describe('scorer screen', () => {
 
   test('flags decode to the addresses the card had; one that fails shows the crest', async ({ page }) => {
     const list = structuredClone(HOME_LIST);
-    list.results[0].Home_URL = `${URLS.home.split('/matchapiqo')[0]}/pictures/flags/zarek.svg`;
-    list.results[0].Away_URL = `${URLS.home.split('/matchapiqo')[0]}/pictures/flags/no_such_team.svg`;
+    list.results[0].Home_URL = flagUrl('zarek');
+    list.results[0].Away_URL = flagUrl('no_such_team');
     await interceptServer(page, { ...currentVersion(list), [scorerUrl]: json(REPORT) });
     await page.goto('/');
     await cards(page).first().getByRole('button', { name: 'Penjaring' }).click();

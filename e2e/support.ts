@@ -93,6 +93,12 @@ export function held(body: string): { reply: Reply; release: () => void } {
   return { reply: { body, after }, release };
 }
 
+/** How many of the requests seen went to `url`. */
+export const countOf = (seen: string[], url: string) => seen.filter((u) => u === url).length;
+
+/** The path shown, decoded. */
+export const pathOf = (page: Page) => page.evaluate(() => decodeURIComponent(location.pathname));
+
 export const json = (value: unknown): Reply => ({ body: JSON.stringify(value) });
 export const text = (value: string): Reply => ({ body: value, contentType: 'text/plain' });
 
@@ -125,14 +131,15 @@ export function currentVersion(list: unknown = HOME_LIST): Replies {
   return { [URLS.isRedirect]: json(0), [URLS.home]: json(list) };
 }
 
-/** Replies of a run where the server retires this version, with the store's page and `message`. */
-export function retiredVersion(
+/** Replies of a run where the server retires this version: the version it wants, the store's page, the message. */
+export function retiredVersion({
   message = 'Versi aplikasi ini tidak lagi disokong. Sila muat turun versi baharu untuk terus mengikuti Zarek FC.',
-  list: unknown = HOME_LIST,
-): Replies {
+  version = 600 as unknown,
+  list = HOME_LIST as unknown,
+} = {}): Replies {
   return {
     [URLS.isRedirect]: json(1),
-    [URLS.redirectVersion]: json(600),
+    [URLS.redirectVersion]: json(version),
     [URLS.redirectLink]: text('https://play.google.com/store/apps/details?id=my.zarek.baharu'),
     [URLS.redirectMessage]: text(message),
     [URLS.home]: json(list),

@@ -82,7 +82,7 @@ test.describe('Trusted Types', () => {
   }
 
   test('the notice of a retired version reports no violation', async ({ page, policyViolations }) => {
-    await interceptServer(page, retiredVersion('Versi <b>lama</b>. <img src=x onerror=alert(1)>'));
+    await interceptServer(page, retiredVersion({ message: 'Versi <b>lama</b>. <img src=x onerror=alert(1)>' }));
     await page.goto('/');
     await expect(page.locator('.redirect-notice')).toContainText('Versi <b>lama</b>');
     await page.waitForTimeout(500);
