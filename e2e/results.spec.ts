@@ -4,7 +4,6 @@ import rounds from './fixtures/results-rounds.json' with { type: 'json' };
 import { replayCorpus } from './corpus-replies';
 import {
   type Replies,
-  SERVER,
   URLS,
   expect,
   held,
@@ -15,13 +14,14 @@ import {
   firePull,
   countOf,
   pathOf,
+  TABLE_URLS,
 } from './support';
 import { shownView } from './screens';
 
 type Page = import('@playwright/test').Page;
 
-const COMPETITIONS_URL = `${SERVER}/matchapiqo/match/FullResult/ZAREK/`;
-const resultsUrl = (id: string | number) => `${SERVER}/matchapiqo/match/FullResultMatch/ZAREK//${id}/`;
+const COMPETITIONS_URL = TABLE_URLS.competitions;
+const resultsUrl = TABLE_URLS.results;
 const buttons = (page: Page) => page.locator('app-full-result ion-button');
 const resultRows = (page: Page) => page.locator('app-result-rounds tr');
 const never = new Promise<void>(() => undefined);

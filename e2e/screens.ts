@@ -4,7 +4,7 @@ import competitions from './fixtures/results-competitions.json' with { type: 'js
 import rounds from './fixtures/results-rounds.json' with { type: 'json' };
 import { ALL_MATCHES, BY_COMPETITION, MATCH_URLS, REPORT, scorerRoute } from './matches-support';
 import { NEWS_URL, NO_AD, newsFixture } from './news-support';
-import { HOME_LIST, type Replies, SERVER, STANDINGS, URLS, deviceSettings, expect, json } from './support';
+import { HOME_LIST, type Replies, STANDINGS, URLS, deviceSettings, expect, json, TABLE_URLS } from './support';
 
 export type { FramePath };
 
@@ -52,7 +52,7 @@ const TESTS: Record<FramePath, ScreenTest> = {
     tab: 'Kedudukan',
     open: '/maintabs/tab3',
     marker: 'app-standings-tables table',
-    request: `${SERVER}/matchapiqo/match/CompTable/ZAREK/`,
+    request: TABLE_URLS.standings,
     reply: STANDINGS,
   },
   tab4: {
@@ -60,7 +60,7 @@ const TESTS: Record<FramePath, ScreenTest> = {
     tab: 'Keputusan',
     open: '/maintabs/tab4',
     marker: 'ion-button',
-    request: `${SERVER}/matchapiqo/match/FullResult/ZAREK/`,
+    request: TABLE_URLS.competitions,
     reply: competitions,
   },
   tab5: {
@@ -94,7 +94,7 @@ const TESTS: Record<FramePath, ScreenTest> = {
     // The development server's first competition, so that its own data opens the screen too.
     open: '/maintabs/fullresultmatch/1/Liga Super',
     marker: 'app-result-rounds table',
-    request: `${SERVER}/matchapiqo/match/FullResultMatch/ZAREK//1/`,
+    request: TABLE_URLS.results(1),
     reply: rounds,
   },
 };

@@ -12,9 +12,10 @@ import {
   firePull,
   refresherReady,
   countOf,
+  TABLE_URLS,
 } from './support';
 
-const TABLES_URL = `${SERVER}/matchapiqo/match/CompTable/ZAREK/`;
+const TABLES_URL = TABLE_URLS.standings;
 const tables = (page: import('@playwright/test').Page) => page.locator('app-standings-tables');
 const rows = (page: import('@playwright/test').Page) => tables(page).locator('tr');
 

@@ -22,6 +22,13 @@ export const URLS = {
   home: `${SERVER}/matchapiqo/match/list/5/ZAREK/`,
 } as const;
 
+/** The addresses of the standings, the competitions with results, and one competition's results. */
+export const TABLE_URLS = {
+  standings: `${SERVER}/matchapiqo/match/CompTable/ZAREK/`,
+  competitions: `${SERVER}/matchapiqo/match/FullResult/ZAREK/`,
+  results: (id: string | number) => `${SERVER}/matchapiqo/match/FullResultMatch/ZAREK//${id}/`,
+} as const;
+
 export interface Reply {
   body?: string;
   status?: number;
