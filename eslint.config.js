@@ -16,6 +16,22 @@ module.exports = tseslint.config(
       '@typescript-eslint/naming-convention': 'off',
       '@angular-eslint/component-class-suffix': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      // One icon element: these bring the ionicons package's own copy and runtime into the build.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular/ion-icon',
+              message: "Use IonIcon from src/app/ui/icon.component.ts (Ionic core's copy).",
+            },
+            { name: 'ionicons', message: 'Register icons through APP_ICONS in src/app/ui/app-icons.ts.' },
+          ],
+          patterns: [
+            { group: ['ionicons/components', 'ionicons/components/*'], message: 'Use src/app/ui/icon.component.ts.' },
+          ],
+        },
+      ],
     },
   },
   {

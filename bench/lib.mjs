@@ -1,6 +1,11 @@
 // What every benchmark scenario shares: the built app served with the development server, one
 // Chromium, pages at phone size with the CPU slowed four times, and timing of a reply's rendering.
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { e2eAppPort, e2eServerPort } from '../scripts/e2e-build.mjs';
 import { findOrInstallChromium } from '../scripts/find-chromium.mjs';
@@ -9,6 +14,16 @@ export const OUT = 'dist/e2e/browser';
 export const SERVER = `http://127.0.0.1:${e2eServerPort()}`;
 export const APP = `http://127.0.0.1:${e2eAppPort()}`;
 export const CPU_SLOWDOWN = 4;
+export const ROOT = fileURLToPath(new URL('../', import.meta.url));
+export const EMPTY_OUT = join(ROOT, 'dist/bench/empty-tabs/browser');
+const EMPTY_TABS = join(ROOT, 'bench/reference/empty-tabs');
+const PLAIN = join(ROOT, 'bench/reference/plain');
+/**
+ * Another build of the app to run beside this one (`BENCH_BEFORE=<its dist/e2e/browser>`), e.g. of
+ * the last commit before a change, built with the same E2E_SERVER_PORT. Startup and Lighthouse then
+ * show it as "app before", in the same runs.
+ */
+export const BEFORE = process.env.BENCH_BEFORE ? resolve(process.env.BENCH_BEFORE) : undefined;
 
 export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 export const ms = (x) => `${Math.round(x)} ms`;
@@ -31,6 +46,71 @@ export function launch() {
     executablePath: findOrInstallChromium(),
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
   });
+}
+
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml', '.ico': 'image/x-icon' };
+
+/** Every file under `dir`, by its address below `prefix`. */
+export function filesOf(dir, prefix = '/', into = new Map()) {
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) filesOf(path, `${prefix}${name}/`, into);
+    else into.set(prefix + name, readFileSync(path));
+  }
+  return into;
+}
+
+/**
+ * Serves files from memory on a free port; unknown paths get index.html, as a single-page app needs.
+ * With `gzip`, text files go out compressed to a client that accepts it, as a web server would.
+ */
+export async function site(files, { gzip = false } = {}) {
+  const zipped = new Map();
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
+    const key = files.has(path) ? path : path.endsWith('/') && files.has(path + 'index.html') ? path + 'index.html' : '/index.html';
+    const type = TYPES[extname(key)] ?? 'application/octet-stream';
+    const headers = { 'content-type': type, 'cache-control': 'no-store' };
+    let body = files.get(key);
+    if (gzip && /text|svg/.test(type) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      if (!zipped.has(key)) zipped.set(key, gzipSync(body, { level: 9 }));
+      body = zipped.get(key);
+      headers['content-encoding'] = 'gzip';
+    }
+    res.writeHead(200, headers);
+    res.end(body);
+  });
+  await new Promise((done) => server.listen(0, '127.0.0.1', done));
+  return { origin: `http://127.0.0.1:${server.address().port}`, close: () => server.close() };
+}
+
+/** Builds the empty Angular + Ionic tabs app (bench/reference/empty-tabs) into EMPTY_OUT. */
+export function buildEmptyTabs() {
+  execFileSync(process.execPath, [join(ROOT, 'node_modules/@angular/cli/bin/ng.js'), 'build'], {
+    cwd: EMPTY_TABS,
+    stdio: 'ignore',
+    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+  });
+}
+
+/**
+ * The pages raced against each other, each served on a port of its own: the plain page, the empty
+ * tabs app, this app and, with BENCH_BEFORE, the other build. Each entry is the address and the
+ * selector of its first card.
+ */
+export async function startPages(options) {
+  const sites = {
+    plain: await site(filesOf(join(ROOT, 'src/assets'), '/score/', filesOf(PLAIN)), options),
+    empty: await site(filesOf(EMPTY_OUT), options),
+    app: await site(filesOf(OUT), options),
+  };
+  if (BEFORE) sites['app before'] = await site(filesOf(BEFORE), options);
+  const pages = {
+    plain: [`${sites.plain.origin}/?server=${encodeURIComponent(SERVER)}`, '.match-card'],
+    empty: [`${sites.empty.origin}/`, 'app-tab1 .match-card'],
+  };
+  for (const name of Object.keys(sites).filter((n) => n.startsWith('app'))) pages[name] = [`${sites[name].origin}/`, 'app-home app-match-card'];
+  return { pages, close: () => Object.values(sites).forEach((s) => s.close()) };
 }
 
 /** A fresh phone-sized page with the CPU slowed; `setup` runs before anything loads. */

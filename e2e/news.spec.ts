@@ -116,6 +116,38 @@ test.describe('news: entries', () => {
   });
 });
 
+test.describe('news: a long list', () => {
+  test.beforeEach(({ page }) => noAd(page));
+
+  // Whatever keeps long lists fast must not hide entries off screen from a screen reader or a search.
+  // (content-visibility: auto does, in Chromium: skipped entries are left out of the accessibility tree.)
+  test('entries far off screen are in the accessibility tree and found by a search; the scroll holds', async ({
+    page,
+  }) => {
+    const results = Array.from({ length: 500 }, (_, i) => ({ ...FIXTURE[1], Title: `Berita nombor ${i} hari ini` }));
+    await interceptNews(page, json({ results }));
+    await page.goto('/maintabs/tab5');
+    await expect(entries(page)).toHaveCount(500);
+
+    const cdp = await page.context().newCDPSession(page);
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    const headings = nodes.filter((n) => n.role?.value === 'heading' && !n.ignored).map((n) => n.name?.value ?? '');
+    expect(headings.filter((h) => /^Berita nombor \d+ hari ini$/.test(h))).toHaveLength(500);
+    expect(await page.evaluate(() => window.find('Berita nombor 470 hari ini'))).toBe(true);
+
+    // Far down the list, then a few frames for the entries around it to be laid out: nothing moves.
+    const title = page.locator('app-news h2', { hasText: 'Berita nombor 300 hari ini' });
+    await title.scrollIntoViewIfNeeded();
+    const top = async () => (await title.boundingBox())!.y;
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    const shown = await top();
+    expect(shown).toBeGreaterThanOrEqual(0);
+    expect(shown).toBeLessThan(844);
+    await page.waitForTimeout(300);
+    expect(await top()).toBeCloseTo(shown, 0);
+  });
+});
+
 test.describe('news: pictures', () => {
   test.beforeEach(({ page }) => noAd(page));
 

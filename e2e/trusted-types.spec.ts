@@ -135,7 +135,7 @@ test.describe('Trusted Types', () => {
     await interceptServer(page, currentVersion());
     await page.goto('/');
     await expect.poll(() => blankIcons(page, 'ion-tab-bar ion-icon')).toEqual([]);
-    // Passes ionicons' own check, but is not one of the app's icons.
+    // Passes ion-icon's own check, but is not one of the app's icons.
     const foreign = "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg'><circle r='9'/></svg>";
     await page.evaluate((src) => {
       const el = document.createElement('ion-icon');
@@ -148,7 +148,7 @@ test.describe('Trusted Types', () => {
       .poll(() => policyViolations)
       .toContain(`console: Markup refused for DOMParser parseFromString: ${foreign}`);
     await settled(policyViolations);
-    // ionicons asks on connection and again once loaded: each time only the policy's refusal.
+    // ion-icon asks on connection and again once loaded: each time only the policy's refusal.
     const violations = policyViolations.filter((v) => !v.startsWith('console'));
     expect(violations.length).toBeGreaterThan(0);
     for (const v of violations)

@@ -11,6 +11,7 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { buildEnv } from './build-env.mjs';
 import {
   checkNative,
   cleartextHost,
@@ -35,7 +36,7 @@ try {
 
 const run = (command, commandArgs) => {
   console.log(`\n> ${command} ${commandArgs.join(' ')}`);
-  execFileSync(command, commandArgs, { cwd: root, stdio: 'inherit' });
+  execFileSync(command, commandArgs, { cwd: root, stdio: 'inherit', env: buildEnv() });
 };
 
 const coreVersion = JSON.parse(readFileSync(join(root, 'node_modules/@capacitor/core/package.json'), 'utf8')).version;

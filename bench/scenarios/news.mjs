@@ -1,6 +1,30 @@
 // The news list with 500 articles: from the reply's release to the entries in the page and painted,
-// and how many pictures the first screen fetches.
-import { APP, fetchJson, ms, phonePage, holdReply, timeReplyRender } from '../lib.mjs';
+// beside the same entries drawn as plain DOM with the screen's own styles; and how many pictures the
+// first screen fetches.
+import { readFileSync } from 'node:fs';
+import { APP, SERVER, fetchJson, ms, phonePage, holdReply, timePlainRender, timeReplyRender } from '../lib.mjs';
+
+/** The news screen's styles as plain CSS, for the plain page. */
+function newsCss() {
+  return (
+    readFileSync(new URL('../../src/app/screens/news/news.page.scss', import.meta.url), 'utf8')
+      .split('\n')
+      .filter((line) => !line.trim().startsWith('//'))
+      .join('\n')
+      .replaceAll('::ng-deep ', '') + 'body{margin:0;background:#eef1f6;font-family:system-ui,sans-serif}'
+  );
+}
+
+// Run in the plain page: the same list, titles as the app shows them (markup kept), pictures loaded
+// lazily by the browser.
+const PLAIN_BUILD = `
+  const esc = (v) => String(v ?? '').replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
+  return '<ul class="news">' + data.results.map((n, i) =>
+    '<li><article class="entry"><div class="picture"><img loading="lazy" src="' + data.server + esc(n.Local_Image_Link) + '" aria-labelledby="t' + i + '"></div>' +
+    '<div class="text"><h2 class="tajuk" id="t' + i + '">' + n.Title + '</h2><p class="sumber date">' + esc(n.Article_Date) + '</p>' +
+    '<div class="highlight"><button type="button" class="baca">Baca</button><p class="sumber source">Sumber : <a href="' + esc(n.Source_Link) + '">' + esc(n.Source) + '</a></p></div></div>' +
+    '</article></li>').join('') + '</ul>';
+`;
 
 const PATTERN = '**/matchapiqo/match/News/ZAREK/';
 
@@ -22,6 +46,14 @@ export default async function ({ browser }) {
     count: 500,
   });
 
+  const plain = await timePlainRender(browser, {
+    css: newsCss(),
+    build: PLAIN_BUILD,
+    data: { ...body, server: SERVER },
+    selector: 'article.entry',
+    count: 500,
+  });
+
   const { page, context, requests } = await phonePage(browser, async (p) => (await holdReply(p, PATTERN, body))());
   await page.goto(APP + '/maintabs/tab5');
   await page.locator('app-news article.entry').nth(499).waitFor({ state: 'attached', timeout: 30_000 });
@@ -32,6 +64,7 @@ export default async function ({ browser }) {
   return {
     'reply to 500 entries in the DOM (median of 3)': ms(t.inDom),
     'reply to 500 entries painted': ms(t.painted),
+    'plain DOM, 500 entries in the DOM / painted': `${ms(plain.inDom)} / ${ms(plain.painted)}`,
     'pictures fetched by the first screen of 500': String(pictures),
   };
 }

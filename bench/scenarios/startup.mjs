@@ -3,44 +3,13 @@
 // an empty Angular + Ionic tabs app (bench/reference/empty-tabs, built here) that paints one static
 // card. Every match-data request waits 150 ms at the server; the pages' own files come from memory
 // with no delay, as the app shell reads them from the phone. Runs: BENCH_RUNS (9 unless set, at least 7).
-import { execFileSync } from 'node:child_process';
-import { readFileSync, readdirSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
-import { OUT, SERVER, kb, median, ms, phonePage } from '../lib.mjs';
+import { BEFORE, EMPTY_OUT, OUT, SERVER, buildEmptyTabs, kb, median, ms, phonePage, startPages } from '../lib.mjs';
 
-const ROOT = fileURLToPath(new URL('../../', import.meta.url));
-const EMPTY_TABS = join(ROOT, 'bench/reference/empty-tabs');
-const EMPTY_OUT = join(ROOT, 'dist/bench/empty-tabs/browser');
-const PLAIN = join(ROOT, 'bench/reference/plain');
 const REQUEST_DELAY_MS = 150;
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 9));
-
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml', '.ico': 'image/x-icon' };
-
-/** Every file under `dir`, by its address below `prefix`. */
-function filesOf(dir, prefix = '/', into = new Map()) {
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) filesOf(path, `${prefix}${name}/`, into);
-    else into.set(prefix + name, readFileSync(path));
-  }
-  return into;
-}
-
-/** Serves files from memory on a free port; unknown paths get index.html, as a single-page app needs. */
-async function site(files) {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
-    const key = files.has(path) ? path : path.endsWith('/') && files.has(path + 'index.html') ? path + 'index.html' : '/index.html';
-    res.writeHead(200, { 'content-type': TYPES[extname(key)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
-    res.end(files.get(key));
-  });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return { origin: `http://127.0.0.1:${server.address().port}`, close: () => server.close() };
-}
 
 /** What the first screen needs before it can run: the files index.html names and their static imports. */
 function initialFiles(dir) {
@@ -70,6 +39,12 @@ function initialFiles(dir) {
  * was painted, that is, the frame after the one in which it was first laid out and visible.
  */
 function watchFirstCard(selector) {
+  // Long tasks, for the blocking time before the first card (each task's time beyond 50 ms).
+  window.__longTasks = [];
+  new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((e) => [e.startTime, e.duration]))).observe({
+    type: 'longtask',
+    buffered: true,
+  });
   window.__firstCard = new Promise((resolve) => {
     const onFrame = () => {
       const card = document.querySelector(selector);
@@ -99,10 +74,15 @@ async function coldStart(browser, url, selector, after) {
   );
   const origin = new URL(url).origin;
   const before = entries.filter((e) => e.end <= at);
+  const blocking = await page.evaluate(
+    (end) => window.__longTasks.filter(([start]) => start < end).reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0),
+    at,
+  );
   const extra = after ? await after(page, requests) : undefined;
   await context.close();
   return {
     at,
+    blocking,
     files: before.filter((e) => e.name.startsWith(origin) && /\.(?:js|css)$/.test(new URL(e.name).pathname)).length,
     firstRequest: Math.min(...entries.filter((e) => e.name.includes('/matchapiqo/')).map((e) => e.start)),
     extra,
@@ -115,34 +95,25 @@ const ratio = (xs) => {
 };
 
 export default async function ({ browser }) {
-  execFileSync(process.execPath, [join(ROOT, 'node_modules/@angular/cli/bin/ng.js'), 'build'], {
-    cwd: EMPTY_TABS,
-    stdio: 'ignore',
-    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
-  });
+  buildEmptyTabs();
   const appSize = initialFiles(OUT);
   const emptySize = initialFiles(EMPTY_OUT);
+  const beforeSize = BEFORE && initialFiles(BEFORE);
 
-  const app = await site(filesOf(OUT));
-  const empty = await site(filesOf(EMPTY_OUT));
-  const plain = await site(filesOf(join(ROOT, 'src/assets'), '/score/', filesOf(PLAIN)));
-  const pages = {
-    plain: [`${plain.origin}/?server=${encodeURIComponent(SERVER)}`, '.match-card'],
-    empty: [`${empty.origin}/`, 'app-tab1 .match-card'],
-    app: [`${app.origin}/`, 'app-home app-match-card'],
-  };
+  const { pages, close } = await startPages();
   const setDelay = (latencyMs) =>
     fetch(`${SERVER}/__scenario`, { method: 'POST', body: JSON.stringify({ latencyMs }) }).then((r) => {
       if (!r.ok) throw new Error(`scenario: ${r.status}`);
     });
 
-  const runs = { plain: [], empty: [], app: [] };
+  const runs = Object.fromEntries(Object.keys(pages).map((name) => [name, []]));
   let startRequests;
   await setDelay(REQUEST_DELAY_MS);
   try {
     // One start of each to warm the servers; the app's also counts its requests in the first seconds.
     await coldStart(browser, ...pages.plain);
     await coldStart(browser, ...pages.empty);
+    if (BEFORE) await coldStart(browser, ...pages['app before']);
     startRequests = (
       await coldStart(browser, ...pages.app, async (page, requests) => {
         await page.waitForTimeout(1500);
@@ -151,8 +122,8 @@ export default async function ({ browser }) {
     ).extra;
     const order = Object.keys(pages);
     for (let i = 0; i < RUNS; i++) {
-      // Each run starts all three pages back to back, in a rotating order, so a busy machine slows
-      // the three alike and the ratios within a run stay comparable.
+      // Each run starts all pages back to back, in a rotating order, so a busy machine slows
+      // every page alike and the ratios within a run stay comparable.
       for (let k = 0; k < order.length; k++) {
         const name = order[(i + k) % order.length];
         runs[name].push(await coldStart(browser, ...pages[name]));
@@ -160,12 +131,22 @@ export default async function ({ browser }) {
     }
   } finally {
     await setDelay(0);
-    [app, empty, plain].forEach((s) => s.close());
+    close();
   }
 
   const at = (name) => runs[name].map((r) => r.at);
   const per = (a, b) => runs[a].map((r, i) => r.at / runs[b][i].at);
   const files = (name) => median(runs[name].map((r) => r.files));
+  const blocking = (name) => ms(median(runs[name].map((r) => r.blocking)));
+  const before = BEFORE && {
+    'first card, app before': ms(median(at('app before'))),
+    'blocking time before the first card, app before': blocking('app before'),
+    'app before / empty tabs app': ratio(per('app before', 'empty')),
+    'app before / plain page': ratio(per('app before', 'plain')),
+    'files before the first card: app before': String(files('app before')),
+    'first match-data request leaves (app before)': ms(median(runs['app before'].map((r) => r.firstRequest))),
+    'app before: initial JS+CSS gzip, files': `${kb(beforeSize.gzip)}, ${beforeSize.files}`,
+  };
   return {
     [`first card, plain page (median of ${RUNS})`]: ms(median(at('plain'))),
     'first card, empty tabs app': ms(median(at('empty'))),
@@ -173,6 +154,7 @@ export default async function ({ browser }) {
     'this app / plain page (median, range)': ratio(per('app', 'plain')),
     'this app / empty tabs app': ratio(per('app', 'empty')),
     'empty tabs app / plain page': ratio(per('empty', 'plain')),
+    'blocking time before the first card: app / empty / plain': `${blocking('app')} / ${blocking('empty')} / ${blocking('plain')}`,
     'files before the first card: app / empty / plain': `${files('app')} / ${files('empty')} / ${files('plain')}`,
     'first match-data request leaves (app)': ms(median(runs.app.map((r) => r.firstRequest))),
     'initial JS+CSS raw': kb(appSize.raw),
@@ -181,5 +163,6 @@ export default async function ({ browser }) {
     'initial files / lazy chunks': `${appSize.files} / ${appSize.lazy}`,
     'empty tabs app initial gzip / brotli': `${kb(emptySize.gzip)} / ${kb(emptySize.brotli)}`,
     'match-data requests in the first seconds': String(startRequests),
+    ...before,
   };
 }

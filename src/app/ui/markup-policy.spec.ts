@@ -1,7 +1,9 @@
-import { alertCircle, home, list } from 'ionicons/icons';
+import { alertCircle, home } from 'ionicons/icons';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import payloads from '../../../test-corpus/html-payloads.json';
-import { type TrustedTypesFactory, admitIcons, installMarkupPolicy } from './markup-policy';
+import { APP_ICON_MARKUP } from './app-icon-markup';
+import { APP_ICONS, registerAppIcons } from './app-icons';
+import { type TrustedTypesFactory, installMarkupPolicy } from './markup-policy';
 
 type CreateHTML = (input: string, type: string, sink: string) => string | null;
 
@@ -15,24 +17,35 @@ describe('the default markup policy', () => {
   beforeAll(() => {
     installMarkupPolicy(factory);
     installMarkupPolicy(factory);
-    admitIcons([home, list]);
+    registerAppIcons();
   });
+
+  const parsed = (icon: string) => new DOMParser().parseFromString(icon, 'text/html').querySelector('svg')!;
 
   it('is created once, as the default policy', () => {
     expect(created.map((p) => p.name)).toEqual(['default']);
   });
 
-  it('lets an admitted icon through in the forms ionicons gives: address, parsed svg, checked svg', () => {
-    const svg = new DOMParser().parseFromString(home, 'text/html').querySelector('svg')!;
-    expect(pass(home)).toBe(home);
-    expect(pass(svg.outerHTML)).toBe(svg.outerHTML);
-    svg.setAttribute('class', 'ionicon s-ion-icon');
-    expect(pass(svg.outerHTML)).toBe(svg.outerHTML);
-    expect(pass(list)).toBe(list);
+  it("holds, worked out at build time, exactly the svg that each of the app's icons parses to", () => {
+    // Fails when ionicons changes a glyph or app-icons.ts another icon: run scripts/make-icon-markup.mjs.
+    const expected = Object.values(APP_ICONS).map((icon) => parsed(icon).outerHTML);
+    expect([...APP_ICON_MARKUP].sort()).toEqual(expected.sort());
+  });
+
+  it("lets each of the app's icons through in the forms ion-icon gives: the address and the parsed svg", () => {
+    for (const icon of Object.values(APP_ICONS)) {
+      expect(pass(icon)).toBe(icon);
+      expect(pass(parsed(icon).outerHTML)).toBe(parsed(icon).outerHTML);
+    }
   });
 
   it.each([
     ['an icon the app did not register', alertCircle],
+    ['the svg of an icon the app did not register', parsed(alertCircle).outerHTML],
+    [
+      'an admitted svg with a class added',
+      parsed(home).outerHTML.replace('class="ionicon"', 'class="ionicon s-ion-icon"'),
+    ],
     ['an admitted icon with markup after it', `${home}<img src=x onerror=alert(1)>`],
     ['an admitted icon with a handler', home.replace('<svg ', '<svg onload="alert(1)" ')],
     ['an admitted icon in other letter case', home.toUpperCase()],

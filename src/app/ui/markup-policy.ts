@@ -3,13 +3,11 @@
  *
  * The CSP requires Trusted Types: a DOM sink that takes markup or code (innerHTML, DOMParser, script
  * addresses) refuses a plain string. Angular and DOMPurify hand over values of their own policies.
- * ion-icon does not. The build holds two copies of it (the ionicons package's and the one inside
- * Ionic's core; whichever defines the element first draws every icon), and for an icon given as a
- * data address both parse the address with DOMParser and render the `<svg>` with innerHTML, as
- * strings; the ionicons package's copy also checks the `<svg>` through a template's innerHTML first.
- * Those strings reach this policy, which lets through exactly the strings that the app's own icons
- * give at those steps, and nothing else: it cleans or rewrites no markup, so nothing from outside
- * the app's code can pass it. Whatever it refuses is logged, and the sink throws.
+ * ion-icon (the copy inside Ionic's core, the only one in the build) does not: for an icon given as a
+ * data address it parses the address with DOMParser and renders the `<svg>` with innerHTML, as
+ * strings. Those strings reach this policy, which lets through exactly the strings that the app's
+ * own icons give at those steps, and nothing else: it cleans or rewrites no markup, so nothing from
+ * outside the app's code can pass it. Whatever it refuses is logged, and the sink throws.
  */
 
 /** The parts of the browser's Trusted Types API used here. */
@@ -39,26 +37,11 @@ export function installMarkupPolicy(
 }
 
 /**
- * Lets the given icons (ionicons data addresses) through the policy in the forms ion-icon hands to a
- * sink: the address itself, the `<svg>` as the parser serialises it, and the checked form of the
- * ionicons package's copy (its class gains "s-ion-icon", any `foreignObject` goes). The forms are
- * derived here the way ion-icon derives them, so a change there shows as an icon refused.
+ * Lets the given strings through the policy exactly as they stand: the app's icons' data addresses
+ * and their `<svg>` as ion-icon serialises it (`APP_ICON_MARKUP`, worked out at build time, so that
+ * nothing is parsed at start). A string that differs by one character is still refused.
  */
-export function admitIcons(icons: readonly string[]): void {
+export function admitIcons(forms: readonly string[]): void {
   if (!installed) return;
-  for (const icon of icons) {
-    if (admitted.has(icon)) continue;
-    admitted.add(icon);
-    const svg = new DOMParser().parseFromString(icon, 'text/html').querySelector('svg');
-    if (svg === null) continue;
-    const parsed = svg.outerHTML;
-    admitted.add(parsed);
-    const template = document.createElement('template');
-    template.innerHTML = parsed;
-    const root = template.content.firstElementChild;
-    if (root === null) continue;
-    root.setAttribute('class', `${root.getAttribute('class') ?? ''} s-ion-icon`.trim());
-    for (const extra of root.querySelectorAll('foreignObject')) extra.remove();
-    admitted.add(template.innerHTML);
-  }
+  for (const form of forms) admitted.add(form);
 }

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '../../ui/icon.component';
 import { NavController } from '@ionic/angular/nav-controller';
 import { type JsonObject, competitionFixtures, listAt } from '../../api/decode';
 import type { CompetitionFixtures } from '../../api/records';
