@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { HOME_LIST, URLS, cards, currentVersion, expect, held, interceptServer, json, test } from './support';
-import { MATCH_URLS, REPORT } from './matches-support';
-import { LOOKS, RETIRED, SCREENS, inLook, largeText, scorerRoute } from './screen-tour';
+import { MATCH_URLS, REPORT, scorerRoute } from './matches-support';
+import { LOOKS, RETIRED, SCREENS, inLook, largeText } from './screen-tour';
 
 // What a supporter sees: controls that hold their labels, tap areas, insets, first paint, card
 // sizes and larger text, on every screen in both looks.

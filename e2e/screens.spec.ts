@@ -1,3 +1,4 @@
+import { missedByTour } from './screen-tour';
 import { SCREENS, driftedPaths, frameRouteOf } from './screens';
 import { expect, test } from './support';
 
@@ -6,6 +7,10 @@ import { expect, test } from './support';
 test.describe("the screens' description", () => {
   test('the browser tests describe every route of the frame, and no other', () => {
     expect(driftedPaths()).toEqual([]);
+  });
+
+  test('the tour of the screenshots and the layout checks takes every route of the frame', () => {
+    expect(missedByTour()).toEqual([]);
   });
 
   test("each screen's address leads to its own route", () => {
