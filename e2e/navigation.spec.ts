@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
-import { SERVER, currentVersion, expect, interceptServer, json, test } from './support';
+import { TABLE_URLS, currentVersion, expect, interceptServer, json, test } from './support';
 import { ALL_MATCHES, BY_COMPETITION, MATCH_URLS, REPORT } from './matches-support';
 
-const COMPETITIONS_URL = `${SERVER}/matchapiqo/match/FullResult/ZAREK/`;
-const RESULTS_URL = `${SERVER}/matchapiqo/match/FullResultMatch/ZAREK//12/`;
+const COMPETITIONS_URL = TABLE_URLS.competitions;
+const RESULTS_URL = TABLE_URLS.results(12);
 const ROUNDS = {
   Rounds: [
     { Match_Round: 'Pusingan 1', Matches: [{ match_date: '2 Ogos', Home_Team: 'Zarek FC', Away_Team: 'Kedah' }] },

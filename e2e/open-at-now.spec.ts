@@ -1,8 +1,18 @@
 import type { Page } from '@playwright/test';
-import { SERVER, currentVersion, expect, firePull, interceptServer, json, pullDown, test } from './support';
-import { MATCH_URLS, REPORT, countOf, match } from './matches-support';
+import {
+  TABLE_URLS,
+  countOf,
+  currentVersion,
+  expect,
+  firePull,
+  interceptServer,
+  json,
+  pullDown,
+  test,
+} from './support';
+import { MATCH_URLS, REPORT, match } from './matches-support';
 
-const RESULTS_URL = `${SERVER}/matchapiqo/match/FullResultMatch/ZAREK//12/`;
+const RESULTS_URL = TABLE_URLS.results(12);
 
 /** A season of `length` matches of which the first `played` have a score; the rest are 999. */
 const season = (length: number, played: number, first = 1000) =>
