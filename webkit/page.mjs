@@ -217,6 +217,17 @@ export async function runStep(context, step) {
     if (active.length) problems.push(`hostile titles hold live markup: ${active.join(', ')}`);
   }
 
+  // A move between screens slides for about half a second in the ios look: the screenshot waits for
+  // it (and any other finite animation) to end, so that it shows the screen rather than the move.
+  const moving = await until(() =>
+    inPage(
+      session,
+      `const running = document.getAnimations().filter(
+         (a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+       return running.length ? running.length + ' animations still running' : null;`,
+    ),
+  );
+  if (moving) problems.push(moving);
   await sleep(400); // late reports, and the screen settled for its screenshot
   const seen = await collected(context);
   problems.push(...unexpected(seen));
