@@ -35,7 +35,7 @@ interface FrameStop {
   ready?: (page: Page, view: Locator) => Promise<void>;
 }
 
-/** Keyed by the frame's route paths: a path left out here is missed by the tour (a test says so). */
+/** Keyed by the frame's route paths: a picture's name and what its screen waits for, where the defaults do not do. */
 export const FRAME_STOPS: Partial<Record<FramePath, FrameStop>> = {
   tab1: { name: 'home', ready: (page) => expect(page.locator('.web-ad-banner')).toBeVisible() },
   tab2: { name: 'fixtures', ownReply: true, ready: (_, view) => expect(view.locator('app-match-card')).toHaveCount(2) },
@@ -51,8 +51,8 @@ export const FRAME_STOPS: Partial<Record<FramePath, FrameStop>> = {
   'fullresultmatch/:CompID/:CompName': { name: 'results' },
 };
 
-/** The screens of the frame that the tour leaves out (none, or a screen has no picture and no layout check). */
-export const missedByTour = () => FRAME_SCREENS.map((s) => s.path).filter((p) => !FRAME_STOPS[p]);
+/** A screen of the frame without an entry above is toured all the same, pictured under its route's first segment. */
+const stopOf = (path: FramePath): FrameStop => FRAME_STOPS[path] ?? { name: path.split('/')[0] };
 
 /**
  * Every screen, each opened fresh in the given look and shown once its content is in: the tour of
@@ -61,8 +61,7 @@ export const missedByTour = () => FRAME_SCREENS.map((s) => s.path).filter((p) =>
  */
 export const SCREENS: { name: string; open: (page: Page, look: Look) => Promise<void> }[] = [
   ...FRAME_SCREENS.flatMap((screen) => {
-    const stop = FRAME_STOPS[screen.path];
-    if (!stop) return [];
+    const stop = stopOf(screen.path);
     return {
       name: stop.name,
       open: async (page: Page, look: Look) => {

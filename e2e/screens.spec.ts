@@ -1,4 +1,4 @@
-import { missedByTour } from './screen-tour';
+import { SCREENS as TOUR } from './screen-tour';
 import { SCREENS, driftedPaths, frameRouteOf } from './screens';
 import { expect, test } from './support';
 
@@ -9,8 +9,10 @@ test.describe("the screens' description", () => {
     expect(driftedPaths()).toEqual([]);
   });
 
-  test('the tour of the screenshots and the layout checks takes every route of the frame', () => {
-    expect(missedByTour()).toEqual([]);
+  test('the tour of the screenshots and the layout checks names each picture once', () => {
+    const names = TOUR.map((s) => s.name);
+    expect(names).toEqual([...new Set(names)]);
+    expect(names).toHaveLength(SCREENS.length + 2);
   });
 
   test("each screen's address leads to its own route", () => {
