@@ -19,6 +19,7 @@ import { redirectCheck } from '../../api/redirect-check';
 import { GlobalVar } from '../../services/global-var';
 import { registerAppIcons } from '../../ui/app-icons';
 import { type SwappingOutlet, directTransitions } from '../../ui/page-transitions';
+import { FRAME_SCREENS } from '../screens';
 
 export interface TabEntry {
   readonly tab: string;
@@ -46,16 +47,11 @@ const SCORER_ORIGIN_TAB = new Map<string, string>([
  * the route's path segments after "maintabs" (decoded); an unknown origin marks none.
  */
 export function originTab(path: readonly string[]): string | undefined {
-  switch (path[0]) {
-    case 'game-scorer':
-      return SCORER_ORIGIN_TAB.get(path[1] ?? '');
-    case 'allmatch':
-      return 'tab2';
-    case 'fullresultmatch':
-      return 'tab4';
-    default:
-      return undefined;
-  }
+  if (path[0] === 'game-scorer') return SCORER_ORIGIN_TAB.get(path[1] ?? '');
+  const screen: { path: string; marks?: string } | undefined = FRAME_SCREENS.find(
+    (s) => s.path.split('/')[0] === path[0],
+  );
+  return screen?.marks;
 }
 
 /**
