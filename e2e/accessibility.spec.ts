@@ -2,9 +2,9 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import competitions from './fixtures/results-competitions.json' with { type: 'json' };
 import rounds from './fixtures/results-rounds.json' with { type: 'json' };
-import { ALL_MATCHES, REPORT, countOf } from './matches-support';
+import { ALL_MATCHES, REPORT } from './matches-support';
 import { newsFixture, noAd } from './news-support';
-import { type FramePath, SCREENS as SCREENS_OF_FRAME, screenAt, screenReplies, shownView } from './screens';
+import { type FramePath, SCREENS as SCREENS_OF_FRAME, openScreen, screenAt, screenReplies, shownView } from './screens';
 import {
   HOME_LIST,
   type Replies,
@@ -14,9 +14,10 @@ import {
   expect,
   interceptServer,
   json,
+  retiredVersion,
   test,
-  text,
   firePull,
+  countOf,
 } from './support';
 
 // Every screen at phone size, checked with axe: with data, after a pull, and the retired notice.
@@ -36,10 +37,7 @@ const REPLIES: Replies = {
 
 const RETIRED: Replies = {
   ...REPLIES,
-  [URLS.isRedirect]: json(1),
-  [URLS.redirectVersion]: json(600),
-  [URLS.redirectLink]: text('https://play.google.com/store/apps/details?id=my.zarek.baharu'),
-  [URLS.redirectMessage]: text('Versi aplikasi ini tidak lagi disokong. Sila muat turun versi baharu.'),
+  ...retiredVersion({ message: 'Versi aplikasi ini tidak lagi disokong. Sila muat turun versi baharu.', list: HOME }),
 };
 
 /**
@@ -106,15 +104,11 @@ const SCREENS: Screen[] = [
     return {
       name: s.tab ? `${s.host} (${s.path}, tab "${s.tab}")` : `${s.host} (${s.path.split('/')[0]})`,
       open: async (page) => {
-        // The full-screen ad would cover the news list.
-        if (s.path === 'tab5') await noAd(page);
-        await page.goto(s.open);
-        // A finger: a mouse would leave the element in its hover shade, which a phone never shows.
-        if (s.tap) await page.locator(host).locator(s.tap).tap();
-        await expect(page.locator(host).locator(s.marker).first()).toBeVisible();
-        if (extra.entries) await expect(page.locator(host).locator(extra.entries[0])).toHaveCount(extra.entries[1]);
+        const view = await openScreen(page, s);
+        if (extra.entries) await expect(view.locator(extra.entries[0])).toHaveCount(extra.entries[1]);
       },
-      exceptions: [...(s.tab ? [MARKED_TAB] : []), ...(extra.exceptions ?? [])],
+      // Every screen of the frame marks a tab: its own, or the one it was reached from.
+      exceptions: [MARKED_TAB, ...(extra.exceptions ?? [])],
       host,
       request: s.request,
     };
@@ -341,7 +335,7 @@ test.describe('accessibility: names, text alternatives, tables', () => {
     // What the browser hands a screen reader: data tables, not layout.
     expect(await chromiumRoles(page)).toEqual({ table: 4, row: 24, cell: 192 });
 
-    await page.goto('/maintabs/fullresultmatch/12/Liga Super');
+    await page.goto(screenAt('fullresultmatch/:CompID/:CompName').open);
     const round = page.locator('app-result-rounds').getByRole('table', { name: 'Pusingan 1' });
     await expect(round.getByRole('row')).toHaveCount(6);
     await expect(round.getByRole('row').first().getByRole('cell')).toHaveText([

@@ -1,10 +1,17 @@
 import type { Page } from '@playwright/test';
-import { currentVersion, expect, interceptServer, json, test, firePull, pullDown } from './support';
-import { ALL_MATCHES, MATCH_URLS, REPORT, countOf, match } from './matches-support';
+import { currentVersion, expect, interceptServer, json, test, firePull, pullDown, countOf } from './support';
+import { ALL_MATCHES, MATCH_URLS, REPORT, match } from './matches-support';
 import { replayCorpus } from './corpus-replies';
 
 const screen = (page: Page) => page.locator('app-allmatch');
 const cards = (page: Page) => screen(page).locator('app-match-card');
+/** The list opens at its current match; a pull starts where the user has scrolled back to the top. */
+const backToTop = (page: Page) =>
+  screen(page)
+    .locator('ion-content')
+    .evaluate(async (el: HTMLIonContentElement) => {
+      (await el.getScrollElement()).scrollTop = 0;
+    });
 
 test.describe('all matches', () => {
   test('one card per match in order, worded by the list rule, with no back button of its own', async ({
@@ -76,6 +83,7 @@ test.describe('all matches', () => {
     await page.goto('/maintabs/allmatch');
     await expect(cards(page)).toHaveCount(4);
     await cards(page).evaluateAll((els) => els.forEach((el, i) => el.setAttribute('data-was', String(i))));
+    await backToTop(page);
     await pullDown(page, 'app-allmatch');
     await expect(cards(page).first().locator('.footer')).toBeVisible();
     await expect(cards(page).nth(2).locator('.home-score .digit')).toHaveAttribute('alt', '5');
@@ -98,6 +106,7 @@ test.describe('all matches', () => {
     await page.goto('/maintabs/allmatch');
     const names = () => cards(page).locator('.names span:first-child');
     await expect(names()).toHaveText(['A', 'B', 'C', 'D', 'E']);
+    await backToTop(page);
     await pullDown(page, 'app-allmatch');
     await expect(names()).toHaveText(['E', 'D', 'C']);
   });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { currentVersion, expect, interceptServer, json, test, firePull, pullDown } from './support';
-import { BY_COMPETITION, MATCH_URLS, REPORT, countOf } from './matches-support';
+import { currentVersion, expect, interceptServer, json, test, firePull, pullDown, countOf } from './support';
+import { BY_COMPETITION, MATCH_URLS, REPORT } from './matches-support';
 import { replayCorpus } from './corpus-replies';
 
 const screen = (page: Page) => page.locator('app-allmatchbycomp');

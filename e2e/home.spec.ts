@@ -1,6 +1,5 @@
 import {
   HOME_LIST,
-  type Replies,
   SERVER,
   URLS,
   cards,
@@ -11,18 +10,16 @@ import {
   interceptServer,
   json,
   test,
-  text,
   pullDown,
+  countOf,
+  pathOf,
+  retiredVersion,
 } from './support';
+import { flagUrl } from './matches-support';
 
-const homeRequests = (seen: string[]) => seen.filter((u) => u === URLS.home).length;
-const retired = (): Replies => ({
-  [URLS.isRedirect]: json(1),
-  [URLS.redirectVersion]: json('501'),
-  [URLS.redirectLink]: text('https://play.google.com/store/apps/details?id=my.zarek.baharu'),
-  [URLS.redirectMessage]: text('<b>Versi ini</b> sudah lama.\nSila muat turun versi baharu.'),
-  [URLS.home]: json(HOME_LIST),
-});
+const homeRequests = (seen: string[]) => countOf(seen, URLS.home);
+const retired = () =>
+  retiredVersion({ version: '501', message: '<b>Versi ini</b> sudah lama.\nSila muat turun versi baharu.' });
 
 test.describe('home screen', () => {
   test("the first three requests: the frame's version check, the list, the home screen's check", async ({ page }) => {
@@ -152,7 +149,7 @@ test.describe('match card', () => {
   test('a score without a picture shows its number; a flag that fails shows the crest', async ({ page }) => {
     const list = structuredClone(HOME_LIST);
     list.results[0].Home_Score = 12;
-    list.results[0].Away_URL = `${SERVER}/pictures/flags/no_such_team.svg`;
+    list.results[0].Away_URL = flagUrl('no_such_team');
     await interceptServer(page, currentVersion(list));
     await page.goto('/');
     const card = cards(page).first();
@@ -199,7 +196,7 @@ test.describe('match card', () => {
     await page.goto('/');
     await cards(page).first().getByRole('button', { name: 'Penjaring' }).click();
     await expect(page.locator('app-game-scorer')).toBeAttached();
-    const path = await page.evaluate(() => decodeURIComponent(location.pathname));
+    const path = await pathOf(page);
     const host = new URL(SERVER).host;
     expect(path).toBe(
       `/maintabs/game-scorer/utama/26117/ZAR/http:--${host}-pictures-flags-zarek.svg/2/NSE/` +

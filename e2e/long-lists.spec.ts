@@ -1,4 +1,4 @@
-import { SERVER, currentVersion, expect, interceptServer, json, test } from './support';
+import { TABLE_URLS, currentVersion, expect, interceptServer, json, test } from './support';
 import { MATCH_URLS, match } from './matches-support';
 import rounds from './fixtures/results-rounds.json' with { type: 'json' };
 
@@ -14,7 +14,6 @@ async function accessibleNames(page: Page, role: string): Promise<string[]> {
   return nodes.filter((n) => n.role?.value === role && !n.ignored).map((n) => String(n.name?.value ?? ''));
 }
 
-const resultsUrl = `${SERVER}/matchapiqo/match/FullResultMatch/ZAREK//12/`;
 const CASES = [
   {
     name: '400 cards of all matches',
@@ -34,7 +33,7 @@ const CASES = [
     name: '38 rounds of a competition',
     route: '/maintabs/fullresultmatch/12/Liga Super',
     replies: {
-      [resultsUrl]: json({
+      [TABLE_URLS.results(12)]: json({
         Rounds: Array.from({ length: 38 }, (_, i) => ({ ...rounds.Rounds[0], Match_Round: `Pusingan ${i + 1}` })),
       }),
     },

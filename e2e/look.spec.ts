@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { HOME_LIST, URLS, cards, currentVersion, expect, held, interceptServer, json, test } from './support';
-import { MATCH_URLS, REPORT } from './matches-support';
-import { LOOKS, RETIRED, SCREENS, inLook, largeText, scorerRoute } from './screen-tour';
+import { MATCH_URLS, REPORT, scorerRoute } from './matches-support';
+import { LOOKS, RETIRED, SCREENS, inLook, largeText } from './screen-tour';
 
 // What a supporter sees: controls that hold their labels, tap areas, insets, first paint, card
 // sizes and larger text, on every screen in both looks.
@@ -291,6 +291,8 @@ test.describe('the two "Kembali" buttons', () => {
       await page.locator('app-full-result ion-button').first().click();
       const button = page.locator('app-full-result-match app-back-button ion-button');
       await expect(button).toBeVisible();
+      // Measured once the move in is over: the screen left is then hidden.
+      await expect(page.locator('app-full-result')).toHaveClass(/ion-page-hidden/);
       expect(await background(page, 'app-full-result-match app-back-button')).toBe(scorerColour);
       const arrow = (await button.locator('ion-icon').boundingBox())!;
       expect(arrow.width).toBeGreaterThanOrEqual(14);

@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test';
 import { SERVER } from './support';
 
 export const MATCH_URLS = {
@@ -7,7 +6,8 @@ export const MATCH_URLS = {
   scorer: (sysId: string | number) => `${SERVER}/matchapiqo/match/Scores/${sysId}/`,
 } as const;
 
-const flag = (team: string) => `${SERVER}/pictures/flags/${team}.svg`;
+/** A team's flag on the test server. */
+export const flagUrl = (team: string) => `${SERVER}/pictures/flags/${team}.svg`;
 
 /** One match record as the server writes it; flags from the test server. */
 export function match(sysId: number, fields: Record<string, unknown> = {}) {
@@ -15,8 +15,8 @@ export function match(sysId: number, fields: Record<string, unknown> = {}) {
     SysId: sysId,
     Home_Team: 'Zarek FC',
     Away_Team: 'Sabah FC',
-    Home_URL: flag('zarek'),
-    Away_URL: flag('sabah'),
+    Home_URL: flagUrl('zarek'),
+    Away_URL: flagUrl('sabah'),
     Home_Flag: 'ZAR',
     Away_Flag: 'SAB',
     Home_Score: 2,
@@ -30,6 +30,31 @@ export function match(sysId: number, fields: Record<string, unknown> = {}) {
   };
 }
 
+/** The ten match fields of the scorer route, in its order. */
+const ROUTE_FIELDS = [
+  'SysId',
+  'Home_Flag',
+  'Home_URL',
+  'Home_Score',
+  'Away_Flag',
+  'Away_URL',
+  'Away_Score',
+  'Match_Type',
+  'Match_Date',
+  'Match_Desc',
+] as const;
+
+/**
+ * The scorer route of a match as its card builds it: the origin, then the ten fields as they are,
+ * the flags' "/" turned into "-". Match 26117 unless `fields` say otherwise.
+ */
+export function scorerRoute(fields: Record<string, unknown> = {}, origin = 'utama'): string {
+  const m: Record<string, unknown> = { ...match(26117), ...fields };
+  const flag = (url: unknown) => String(url).replaceAll('/', '-');
+  const segment = (k: (typeof ROUTE_FIELDS)[number]) => (k.endsWith('_URL') ? flag(m[k]) : String(m[k]));
+  return ['/maintabs/game-scorer', origin, ...ROUTE_FIELDS.map(segment)].join('/');
+}
+
 /** Three competitions; the second has no fixtures. */
 export const BY_COMPETITION = {
   Competitions: [
@@ -37,7 +62,7 @@ export const BY_COMPETITION = {
       Comp_Name: 'Liga Super',
       Fixtures: [
         match(101, { Live_TV: 'Siaran live di RTM' }),
-        match(102, { Away_Team: 'Selangor FC', Away_URL: flag('selangor'), Live_TV: 'Highlight di YouTube' }),
+        match(102, { Away_Team: 'Selangor FC', Away_URL: flagUrl('selangor'), Live_TV: 'Highlight di YouTube' }),
       ],
     },
     { Comp_Name: 'Piala Sumbangsih', Fixtures: [] },
@@ -69,8 +94,3 @@ export const REPORT = {
   away_score: 1,
   live_min: "78'",
 };
-
-export const countOf = (seen: string[], url: string) => seen.filter((u) => u === url).length;
-
-/** The path shown, decoded. */
-export const pathOf = (page: Page) => page.evaluate(() => decodeURIComponent(location.pathname));

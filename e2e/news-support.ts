@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 import newsList from './fixtures/news-list.json' with { type: 'json' };
-import { SERVER, URLS, deviceSettings, interceptServer, json, onTestServer, type Reply, pullDown } from './support';
+import {
+  SERVER,
+  URLS,
+  deviceSettings,
+  interceptServer,
+  json,
+  onTestServer,
+  type Reply,
+  pullDown,
+  countOf,
+} from './support';
 
 export const NEWS_URL = `${SERVER}/matchapiqo/match/News/ZAREK/`;
 
@@ -15,11 +25,12 @@ export function interceptNews(page: Page, news: Reply | Reply[] = json(newsFixtu
 }
 
 /** The interstitial fails to load, so that nothing covers the list; the banner shows as usual. */
-export const noAd = (page: Page) => deviceSettings(page, { failInterstitial: 'No fill' });
+export const NO_AD = { failInterstitial: 'No fill' };
+export const noAd = (page: Page) => deviceSettings(page, NO_AD);
 
 export const entries = (page: Page) => page.locator('app-news article.entry');
 
-export const newsRequests = (seen: string[]) => seen.filter((u) => u === NEWS_URL).length;
+export const newsRequests = (seen: string[]) => countOf(seen, NEWS_URL);
 
 /** Device calls of one kind the app has made so far. */
 export async function callCount(page: Page, call: string): Promise<number> {

@@ -4,7 +4,6 @@ import rounds from './fixtures/results-rounds.json' with { type: 'json' };
 import { replayCorpus } from './corpus-replies';
 import {
   type Replies,
-  SERVER,
   URLS,
   expect,
   held,
@@ -13,12 +12,16 @@ import {
   test,
   watchForCode,
   firePull,
+  countOf,
+  pathOf,
+  TABLE_URLS,
 } from './support';
+import { shownView } from './screens';
 
 type Page = import('@playwright/test').Page;
 
-const COMPETITIONS_URL = `${SERVER}/matchapiqo/match/FullResult/ZAREK/`;
-const resultsUrl = (id: string | number) => `${SERVER}/matchapiqo/match/FullResultMatch/ZAREK//${id}/`;
+const COMPETITIONS_URL = TABLE_URLS.competitions;
+const resultsUrl = TABLE_URLS.results;
 const buttons = (page: Page) => page.locator('app-full-result ion-button');
 const resultRows = (page: Page) => page.locator('app-result-rounds tr');
 const never = new Promise<void>(() => undefined);
@@ -31,7 +34,6 @@ async function open(page: Page, replies: Replies = {}) {
     ...replies,
   });
 }
-const path = (page: Page) => page.evaluate(() => decodeURIComponent(location.pathname));
 
 test.describe('results competitions screen', () => {
   test('one button per competition in the reply’s order; a tap opens its results', async ({ page }) => {
@@ -44,7 +46,7 @@ test.describe('results competitions screen', () => {
     expect(widths).toEqual([351, 351, 351]);
     await buttons(page).first().click();
     await expect(page.locator('app-full-result-match .banner')).toHaveText('Liga Super');
-    expect(await path(page)).toBe('/maintabs/fullresultmatch/12/Liga Super');
+    expect(await pathOf(page)).toBe('/maintabs/fullresultmatch/12/Liga Super');
     expect(seen.filter((u) => u.includes('FullResultMatch'))).toEqual([resultsUrl(12)]);
   });
 
@@ -137,7 +139,7 @@ test.describe('competition results screen', () => {
   test('with no reply ever, it asks every 60 s; once the user has gone back it asks no more', async ({ page }) => {
     await page.clock.install();
     const seen = await open(page, { [resultsUrl(12)]: { after: never } });
-    const asked = () => seen.filter((u) => u === resultsUrl(12)).length;
+    const asked = () => countOf(seen, resultsUrl(12));
     await page.goto('/maintabs/tab4');
     await expect(buttons(page)).toHaveCount(3);
     await page.clock.pauseAt(Date.now() + 1000);
@@ -164,11 +166,11 @@ test.describe('competition results screen', () => {
     test.setTimeout(90_000);
     await page.clock.install();
     const seen = await open(page);
-    const asked = () => seen.filter((u) => u === resultsUrl(12)).length;
+    const asked = () => countOf(seen, resultsUrl(12));
     await page.goto('/maintabs/tab4');
     for (let visit = 1; visit <= 20; visit++) {
       await buttons(page).first().click();
-      await expect(page.locator('app-full-result-match:not(.ion-page-hidden) app-result-rounds tr')).toHaveCount(7);
+      await expect(page.locator(shownView('app-full-result-match')).locator('app-result-rounds tr')).toHaveCount(7);
       await page.getByRole('button', { name: 'Kembali' }).click();
       await expect(page).toHaveURL(/\/maintabs\/tab4$/);
     }

@@ -4,7 +4,6 @@ import routeIds from '../test-corpus/route-ids.json' with { type: 'json' };
 import {
   HOME_LIST,
   SERVER,
-  URLS,
   cards,
   currentVersion,
   expect,
@@ -15,22 +14,19 @@ import {
   watchForCode,
   firePull,
   pullDown,
+  countOf,
+  pathOf,
 } from './support';
-import { MATCH_URLS, REPORT, countOf, pathOf } from './matches-support';
+import { MATCH_URLS, REPORT, scorerRoute, flagUrl } from './matches-support';
 import { replayCorpus } from './corpus-replies';
+import { shownView } from './screens';
 
 const scorerUrl = MATCH_URLS.scorer(26117);
 /** The scorer screen shown (one left earlier may linger hidden). */
-const scorer = (page: Page) => page.locator('app-game-scorer:not(.ion-page-hidden)');
+const scorer = (page: Page) => page.locator(shownView('app-game-scorer'));
 
-/** A flag address on the test server as the card puts it in a route segment. */
-const flagSegment = (team: string) => `${SERVER}/pictures/flags/${team}.svg`.replaceAll('/', '-');
 /** The scorer route of the home list's first match, as its card builds it, with another origin. */
-const routeFrom = (origin: string) =>
-  '/maintabs/game-scorer/' +
-  origin +
-  `/26117/ZAR/${flagSegment('zarek')}/2/NSE/${flagSegment('negeri_sembilan')}` +
-  '/1/Liga Super/Selasa, 22 Dis 2026 8:45 mlm/Stadium Zarek';
+const routeFrom = (origin: string) => scorerRoute(HOME_LIST.results[0], origin);
 
 test.describe('scorer screen', () => {
   test("shows the route's match at once; the first report replaces the score and lists the goals", async ({
@@ -77,8 +73,8 @@ test.describe('scorer screen', () => {
 
   test('flags decode to the addresses the card had; one that fails shows the crest', async ({ page }) => {
     const list = structuredClone(HOME_LIST);
-    list.results[0].Home_URL = `${URLS.home.split('/matchapiqo')[0]}/pictures/flags/zarek.svg`;
-    list.results[0].Away_URL = `${URLS.home.split('/matchapiqo')[0]}/pictures/flags/no_such_team.svg`;
+    list.results[0].Home_URL = flagUrl('zarek');
+    list.results[0].Away_URL = flagUrl('no_such_team');
     await interceptServer(page, { ...currentVersion(list), [scorerUrl]: json(REPORT) });
     await page.goto('/');
     await cards(page).first().getByRole('button', { name: 'Penjaring' }).click();

@@ -1,7 +1,6 @@
-import type { Page } from '@playwright/test';
-import { HOME_LIST, URLS, cards, currentVersion, expect, interceptServer, json, text } from './support';
-import { BY_COMPETITION, MATCH_URLS, REPORT, match } from './matches-support';
-import { entries, noAd } from './news-support';
+import type { Locator, Page } from '@playwright/test';
+import { SCREENS as FRAME_SCREENS, type FramePath, openScreen } from './screens';
+import { currentVersion, expect, interceptServer, json, retiredVersion } from './support';
 
 /** Where the browser tests write the pictures of the screens (committed; `SCREENSHOTS_DIR` moves them). */
 export const SHOTS_DIR = process.env.SCREENSHOTS_DIR ?? 'docs/screenshots';
@@ -24,102 +23,60 @@ export const SIZES = [
 /** An address in the given look. */
 export const inLook = (path: string, look: Look) => (look === 'ios' ? `${path}?ionic:mode=ios` : path);
 
-export const scorerRoute = (fields: Record<string, string | number> = {}) => {
-  const m = { ...match(26117, { Away_Team: 'Negeri Sembilan' }), ...fields };
-  const enc = (url: unknown) => String(url).replaceAll('/', '-');
-  return (
-    '/maintabs/game-scorer/' +
-    ['utama', m.SysId, m.Home_Flag, enc(m.Home_URL), m.Home_Score, m.Away_Flag, enc(m.Away_URL), m.Away_Score]
-      .concat([m.Match_Type, m.Match_Date, m.Match_Desc])
-      .join('/')
-  );
+/** The home screen of a retired version (the frame hides its tab bar). */
+export const RETIRED = retiredVersion();
+
+/** The tour's side of a screen of the frame: its picture's name and what else must be in before it. */
+interface FrameStop {
+  name: string;
+  /** Shows the description's reply (after a current version); the development server's data otherwise. */
+  ownReply?: true;
+  /** Waits for more than the description's marker. */
+  ready?: (page: Page, view: Locator) => Promise<void>;
+}
+
+/** Keyed by the frame's route paths: a picture's name and what its screen waits for, where the defaults do not do. */
+export const FRAME_STOPS: Partial<Record<FramePath, FrameStop>> = {
+  tab1: { name: 'home', ready: (page) => expect(page.locator('.web-ad-banner')).toBeVisible() },
+  tab2: { name: 'fixtures', ownReply: true, ready: (_, view) => expect(view.locator('app-match-card')).toHaveCount(2) },
+  tab3: { name: 'standings' },
+  tab4: { name: 'results-competitions', ready: (_, view) => expect(view.locator('ion-button')).toHaveCount(4) },
+  tab5: {
+    name: 'news',
+    ready: (_, view) => expect(view.locator('article.entry').first().locator('img')).toHaveJSProperty('complete', true),
+  },
+  'game-scorer/:ComeFrom/:SysId/:Home_Flag/:Home_URL/:Home_Score/:Away_Flag/:Away_URL/:Away_Score/:Match_Type/:Match_Date/:Match_Desc':
+    { name: 'scorer', ownReply: true, ready: (_, view) => expect(view.locator('.home-goals li')).toHaveCount(3) },
+  allmatch: { name: 'allmatch' },
+  'fullresultmatch/:CompID/:CompName': { name: 'results' },
 };
 
-export const RETIRED: Parameters<typeof interceptServer>[1] = {
-  [URLS.isRedirect]: json(1),
-  [URLS.redirectVersion]: json(600),
-  [URLS.redirectLink]: text('https://play.google.com/store/apps/details?id=my.zarek.baharu'),
-  [URLS.redirectMessage]: text(
-    'Versi aplikasi ini tidak lagi disokong. Sila muat turun versi baharu untuk terus mengikuti Zarek FC.',
-  ),
-  [URLS.home]: json(HOME_LIST),
-};
+/** A screen of the frame without an entry above is toured all the same, pictured under its route's first segment. */
+const stopOf = (path: FramePath): FrameStop => FRAME_STOPS[path] ?? { name: path.split('/')[0] };
 
 /**
  * Every screen, each opened fresh in the given look and shown once its content is in: the tour of
- * the screenshots and of the layout checks. Data from the development server unless the screen
- * needs a case of its own.
+ * the screenshots and of the layout checks. The frame's screens as their description opens them,
+ * then the two that lie outside it.
  */
 export const SCREENS: { name: string; open: (page: Page, look: Look) => Promise<void> }[] = [
-  {
-    name: 'home',
-    open: async (page, look) => {
-      await page.goto(inLook('/', look));
-      await expect(cards(page).first()).toBeVisible();
-      await expect(page.locator('.web-ad-banner')).toBeVisible();
-    },
-  },
+  ...FRAME_SCREENS.flatMap((screen) => {
+    const stop = stopOf(screen.path);
+    return {
+      name: stop.name,
+      open: async (page: Page, look: Look) => {
+        if (stop.ownReply) await interceptServer(page, { ...currentVersion(), [screen.request]: json(screen.reply) });
+        const view = await openScreen(page, screen, inLook('', look));
+        await stop.ready?.(page, view);
+      },
+    };
+  }),
   {
     name: 'home-retired',
     open: async (page, look) => {
       await interceptServer(page, RETIRED);
       await page.goto(inLook('/', look));
       await expect(page.locator('app-home [role="status"]')).toContainText('tidak lagi disokong');
-    },
-  },
-  {
-    name: 'scorer',
-    open: async (page, look) => {
-      await interceptServer(page, { ...currentVersion(), [MATCH_URLS.scorer(26117)]: json(REPORT) });
-      await page.goto(inLook(scorerRoute(), look));
-      await expect(page.locator('app-game-scorer .home-goals li')).toHaveCount(3);
-    },
-  },
-  {
-    name: 'fixtures',
-    open: async (page, look) => {
-      await interceptServer(page, { ...currentVersion(), [MATCH_URLS.byCompetition]: json(BY_COMPETITION) });
-      await page.goto(inLook('/maintabs/tab2', look));
-      await page.getByRole('button', { name: 'Liga Super' }).click();
-      await expect(page.locator('app-allmatchbycomp app-match-card')).toHaveCount(2);
-    },
-  },
-  {
-    name: 'allmatch',
-    open: async (page, look) => {
-      await page.goto(inLook('/maintabs/allmatch', look));
-      await expect(page.locator('app-allmatch app-match-card').first()).toBeVisible();
-    },
-  },
-  {
-    name: 'standings',
-    open: async (page, look) => {
-      await page.goto(inLook('/maintabs/tab3', look));
-      await expect(page.locator('app-standings-tables tr').first()).toBeVisible();
-    },
-  },
-  {
-    name: 'results-competitions',
-    open: async (page, look) => {
-      await page.goto(inLook('/maintabs/tab4', look));
-      await expect(page.locator('app-full-result ion-button')).toHaveCount(4);
-    },
-  },
-  {
-    name: 'results',
-    open: async (page, look) => {
-      await page.goto(inLook('/maintabs/tab4', look));
-      await page.locator('app-full-result ion-button').first().click();
-      await expect(page.locator('app-result-rounds td').first()).toBeVisible();
-    },
-  },
-  {
-    name: 'news',
-    open: async (page, look) => {
-      await noAd(page);
-      await page.goto(inLook('/maintabs/tab5', look));
-      await expect(entries(page).first()).toBeVisible();
-      await expect(entries(page).first().locator('img')).toHaveJSProperty('complete', true);
     },
   },
   {

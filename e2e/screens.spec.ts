@@ -1,3 +1,4 @@
+import { SCREENS as TOUR } from './screen-tour';
 import { SCREENS, driftedPaths, frameRouteOf } from './screens';
 import { expect, test } from './support';
 
@@ -6,6 +7,12 @@ import { expect, test } from './support';
 test.describe("the screens' description", () => {
   test('the browser tests describe every route of the frame, and no other', () => {
     expect(driftedPaths()).toEqual([]);
+  });
+
+  test('the tour of the screenshots and the layout checks names each picture once', () => {
+    const names = TOUR.map((s) => s.name);
+    expect(names).toEqual([...new Set(names)]);
+    expect(names).toHaveLength(SCREENS.length + 2);
   });
 
   test("each screen's address leads to its own route", () => {

@@ -1,10 +1,12 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { FRAME_SCREENS, type FramePath } from '../src/app/screens/screens';
 import competitions from './fixtures/results-competitions.json' with { type: 'json' };
 import rounds from './fixtures/results-rounds.json' with { type: 'json' };
-import { ALL_MATCHES, BY_COMPETITION, MATCH_URLS, REPORT } from './matches-support';
-import { NEWS_URL, newsFixture } from './news-support';
-import { HOME_LIST, type Replies, SERVER, STANDINGS, URLS, json } from './support';
+import { ALL_MATCHES, BY_COMPETITION, MATCH_URLS, REPORT, scorerRoute } from './matches-support';
+import { NEWS_URL, NO_AD, newsFixture } from './news-support';
+import { HOME_LIST, type Replies, STANDINGS, URLS, deviceSettings, expect, json, TABLE_URLS } from './support';
+
+export type { FramePath };
 
 /** What the browser tests need to know of a screen of the tab frame: plain data, free of Angular. */
 export interface ScreenTest {
@@ -22,25 +24,9 @@ export interface ScreenTest {
   request: string;
   /** A good reply to it (without one, the development server's data). */
   reply?: unknown;
+  /** Settings of the browser's device stand-ins that the screen needs to be seen (`window.webDeviceSettings`). */
+  device?: Record<string, unknown>;
 }
-
-/** The home list's first match, on the scorer route as its card builds it (origin "utama"). */
-const first = HOME_LIST.results[0];
-const segment = (value: unknown) => String(value).replaceAll('/', '-');
-/** The ten match fields of the scorer route, in its order. */
-const MATCH_FIELDS = [
-  'SysId',
-  'Home_Flag',
-  'Home_URL',
-  'Home_Score',
-  'Away_Flag',
-  'Away_URL',
-  'Away_Score',
-  'Match_Type',
-  'Match_Date',
-  'Match_Desc',
-] as const;
-const scorerRoute = ['/maintabs/game-scorer/utama', ...MATCH_FIELDS.map((k) => segment(first[k]))].join('/');
 
 /** Keyed by the frame's route paths (`src/app/screens/screens.ts`); the two must name the same paths. */
 const TESTS: Record<FramePath, ScreenTest> = {
@@ -66,7 +52,7 @@ const TESTS: Record<FramePath, ScreenTest> = {
     tab: 'Kedudukan',
     open: '/maintabs/tab3',
     marker: 'app-standings-tables table',
-    request: `${SERVER}/matchapiqo/match/CompTable/ZAREK/`,
+    request: TABLE_URLS.standings,
     reply: STANDINGS,
   },
   tab4: {
@@ -74,7 +60,7 @@ const TESTS: Record<FramePath, ScreenTest> = {
     tab: 'Keputusan',
     open: '/maintabs/tab4',
     marker: 'ion-button',
-    request: `${SERVER}/matchapiqo/match/FullResult/ZAREK/`,
+    request: TABLE_URLS.competitions,
     reply: competitions,
   },
   tab5: {
@@ -84,13 +70,16 @@ const TESTS: Record<FramePath, ScreenTest> = {
     marker: 'article.entry',
     request: NEWS_URL,
     reply: newsFixture(),
+    // The full-screen ad would cover the list.
+    device: NO_AD,
   },
   'game-scorer/:ComeFrom/:SysId/:Home_Flag/:Home_URL/:Home_Score/:Away_Flag/:Away_URL/:Away_Score/:Match_Type/:Match_Date/:Match_Desc':
     {
       host: 'app-game-scorer',
-      open: scorerRoute,
+      // Match 26117, with the flags and score of the browser tests' own match record.
+      open: scorerRoute(),
       marker: 'li',
-      request: MATCH_URLS.scorer(first.SysId),
+      request: MATCH_URLS.scorer(26117),
       reply: REPORT,
     },
   allmatch: {
@@ -102,9 +91,10 @@ const TESTS: Record<FramePath, ScreenTest> = {
   },
   'fullresultmatch/:CompID/:CompName': {
     host: 'app-full-result-match',
-    open: '/maintabs/fullresultmatch/12/Liga Super',
+    // The development server's first competition, so that its own data opens the screen too.
+    open: '/maintabs/fullresultmatch/1/Liga Super',
     marker: 'app-result-rounds table',
-    request: `${SERVER}/matchapiqo/match/FullResultMatch/ZAREK//12/`,
+    request: TABLE_URLS.results(1),
     reply: rounds,
   },
 };
@@ -127,6 +117,20 @@ export const screenAt = (path: FramePath) => SCREENS.find((s) => s.path === path
 
 /** The screen's view that is shown (Ionic keeps the last view of a route beside the tabs, hidden). */
 export const shownView = (host: string) => `${host}:not(.ion-page-hidden)`;
+
+/**
+ * Opens a screen afresh at its address (`query` appended, a look for instance) and waits until it
+ * shows its data; returns the screen's view.
+ */
+export async function openScreen(page: Page, screen: ScreenTest, query = ''): Promise<Locator> {
+  const view = page.locator(shownView(screen.host));
+  if (screen.device) await deviceSettings(page, screen.device);
+  await page.goto(screen.open + query);
+  // A finger: a mouse would leave the element in its hover shade, which a phone never shows.
+  if (screen.tap) await view.locator(screen.tap).tap();
+  await expect(view.locator(screen.marker).first()).toBeVisible();
+  return view;
+}
 
 /** The good replies of every screen that names one. */
 export function screenReplies(): Replies {

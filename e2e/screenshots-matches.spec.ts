@@ -1,6 +1,6 @@
 import { currentVersion, expect, held, interceptServer, json, test } from './support';
-import { ALL_MATCHES, BY_COMPETITION, MATCH_URLS, REPORT } from './matches-support';
-import { scorerRoute, shot } from './screen-tour';
+import { ALL_MATCHES, BY_COMPETITION, MATCH_URLS, REPORT, scorerRoute } from './matches-support';
+import { shot } from './screen-tour';
 
 // Pictures of the scorer, fixtures and all-matches screens to look at (docs/screenshots/).
 

@@ -1,4 +1,4 @@
-import { SERVER, STANDINGS, URLS, expect, interceptServer, json, test } from './support';
+import { STANDINGS, URLS, expect, interceptServer, json, test, TABLE_URLS } from './support';
 import { shot } from './screen-tour';
 
 // Pictures of the tables screens to look at (docs/screenshots/); each also checks what it shows.
@@ -17,7 +17,7 @@ test.describe('screenshots of the tables', () => {
   test('standings: a long name, a logo that fails, an unknown style, an empty table', async ({ page }) => {
     await interceptServer(page, {
       [URLS.isRedirect]: json(0),
-      [`${SERVER}/matchapiqo/match/CompTable/ZAREK/`]: json(STANDINGS),
+      [TABLE_URLS.standings]: json(STANDINGS),
     });
     await page.goto('/maintabs/tab3');
     await expect(page.locator('app-standings-tables tr')).toHaveCount(12);

@@ -1,5 +1,6 @@
-import { HOME_LIST, SERVER, URLS, cards, expect, interceptServer, json, test } from './support';
+import { HOME_LIST, URLS, cards, expect, interceptServer, json, test } from './support';
 import { RETIRED, shot } from './screen-tour';
+import { flagUrl } from './matches-support';
 
 // Pictures of the home screen to look at (docs/screenshots/); each also checks what it shows.
 
@@ -30,7 +31,7 @@ test.describe('screenshots', () => {
   test('home, a score of 12 and a flag that fails', async ({ page }) => {
     const list = structuredClone(HOME_LIST);
     list.results[0].Home_Score = 12;
-    list.results[0].Away_URL = `${SERVER}/pictures/flags/missing.svg`;
+    list.results[0].Away_URL = flagUrl('missing');
     await interceptServer(page, { [URLS.isRedirect]: json(0), [URLS.home]: json(list) });
     await page.goto('/');
     await expect(cards(page).first().locator('.digit-text')).toHaveText('12');

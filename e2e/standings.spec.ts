@@ -11,9 +11,11 @@ import {
   watchForCode,
   firePull,
   refresherReady,
+  countOf,
+  TABLE_URLS,
 } from './support';
 
-const TABLES_URL = `${SERVER}/matchapiqo/match/CompTable/ZAREK/`;
+const TABLES_URL = TABLE_URLS.standings;
 const tables = (page: import('@playwright/test').Page) => page.locator('app-standings-tables');
 const rows = (page: import('@playwright/test').Page) => tables(page).locator('tr');
 
@@ -115,7 +117,7 @@ test.describe('standings screen', () => {
     for (let y = 260; y <= 560; y += 20) await page.mouse.move(195, y);
     await expect(page.locator('app-comp-table ion-refresher-content')).toContainText('Kemaskini');
     await page.mouse.up();
-    await expect.poll(() => seen.filter((u) => u === TABLES_URL).length).toBe(2);
+    await expect.poll(() => countOf(seen, TABLES_URL)).toBe(2);
     await expect(refresher).not.toHaveClass(/refresher-refreshing/);
     await page.waitForTimeout(300);
     expect(consoleLines.filter((l) => l.includes('Competitions'))).toEqual(['log: {Competitions: Array(2)}']);

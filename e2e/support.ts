@@ -22,6 +22,13 @@ export const URLS = {
   home: `${SERVER}/matchapiqo/match/list/5/ZAREK/`,
 } as const;
 
+/** The addresses of the standings, the competitions with results, and one competition's results. */
+export const TABLE_URLS = {
+  standings: `${SERVER}/matchapiqo/match/CompTable/ZAREK/`,
+  competitions: `${SERVER}/matchapiqo/match/FullResult/ZAREK/`,
+  results: (id: string | number) => `${SERVER}/matchapiqo/match/FullResultMatch/ZAREK//${id}/`,
+} as const;
+
 export interface Reply {
   body?: string;
   status?: number;
@@ -93,6 +100,12 @@ export function held(body: string): { reply: Reply; release: () => void } {
   return { reply: { body, after }, release };
 }
 
+/** How many of the requests seen went to `url`. */
+export const countOf = (seen: string[], url: string) => seen.filter((u) => u === url).length;
+
+/** The path shown, decoded. */
+export const pathOf = (page: Page) => page.evaluate(() => decodeURIComponent(location.pathname));
+
 export const json = (value: unknown): Reply => ({ body: JSON.stringify(value) });
 export const text = (value: string): Reply => ({ body: value, contentType: 'text/plain' });
 
@@ -123,6 +136,21 @@ export async function watchForCode(
 /** Replies of a run where the version is current. */
 export function currentVersion(list: unknown = HOME_LIST): Replies {
   return { [URLS.isRedirect]: json(0), [URLS.home]: json(list) };
+}
+
+/** Replies of a run where the server retires this version: the version it wants, the store's page, the message. */
+export function retiredVersion({
+  message = 'Versi aplikasi ini tidak lagi disokong. Sila muat turun versi baharu untuk terus mengikuti Zarek FC.',
+  version = 600 as unknown,
+  list = HOME_LIST as unknown,
+} = {}): Replies {
+  return {
+    [URLS.isRedirect]: json(1),
+    [URLS.redirectVersion]: json(version),
+    [URLS.redirectLink]: text('https://play.google.com/store/apps/details?id=my.zarek.baharu'),
+    [URLS.redirectMessage]: text(message),
+    [URLS.home]: json(list),
+  };
 }
 
 const TRUSTED_TYPES_LINE = /trusted ?type|TrustedHTML|TrustedScript|Markup refused/i;

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import htmlPayloads from '../test-corpus/html-payloads.json' with { type: 'json' };
-import { SCREENS, shownView, trackRoutes } from './screens';
-import { HOME_LIST, URLS, cards, currentVersion, expect, interceptServer, json, test, text } from './support';
+import { SCREENS, openScreen, shownView, trackRoutes } from './screens';
+import { cards, currentVersion, expect, interceptServer, retiredVersion, test } from './support';
 
 /** Icons under `scope` that show no drawing. */
 function blankIcons(page: Page, scope: string) {
@@ -68,10 +68,7 @@ test.describe('Trusted Types', () => {
 
       // A screen that the way above does not reach, opened by its address.
       for (const screen of SCREENS.filter((s) => notShown().includes(s.path))) {
-        const view = page.locator(shownView(screen.host));
-        await page.goto(`${screen.open}${query}`);
-        if (screen.tap) await view.locator(screen.tap).click();
-        await expect(view.locator(screen.marker).first()).toBeVisible();
+        await openScreen(page, screen, query);
         await expect.poll(() => blankIcons(page, `${shownView(screen.host)} ion-icon`)).toEqual([]);
       }
       expect(notShown(), 'screens of the frame left out of the tour').toEqual([]);
@@ -85,13 +82,7 @@ test.describe('Trusted Types', () => {
   }
 
   test('the notice of a retired version reports no violation', async ({ page, policyViolations }) => {
-    await interceptServer(page, {
-      [URLS.isRedirect]: json(1),
-      [URLS.redirectVersion]: json(600),
-      [URLS.redirectLink]: text('https://play.google.com/store/apps/details?id=my.zarek.baharu'),
-      [URLS.redirectMessage]: text('Versi <b>lama</b>. <img src=x onerror=alert(1)>'),
-      [URLS.home]: json(HOME_LIST),
-    });
+    await interceptServer(page, retiredVersion({ message: 'Versi <b>lama</b>. <img src=x onerror=alert(1)>' }));
     await page.goto('/');
     await expect(page.locator('.redirect-notice')).toContainText('Versi <b>lama</b>');
     await page.waitForTimeout(500);

@@ -4,7 +4,7 @@ import rounds from './fixtures/results-rounds.json' with { type: 'json' };
 import { ALL_MATCHES, BY_COMPETITION, MATCH_URLS, REPORT } from './matches-support';
 import { type Counters, countersAfterGc, detachedElements, pendingTimers, trackTimers } from './memory-support';
 import { NEWS_URL, newsFixture, noAd } from './news-support';
-import { screenAt, shownView } from './screens';
+import { type FramePath, screenAt, shownView } from './screens';
 import {
   Connection,
   HOME_LIST,
@@ -19,11 +19,12 @@ import {
   STANDINGS,
   test,
   firePull,
+  TABLE_URLS,
 } from './support';
 
 const STANDINGS_URL = screenAt('tab3').request;
 const COMPETITIONS_URL = screenAt('tab4').request;
-const resultsUrl = (id: string | number) => `${SERVER}/matchapiqo/match/FullResultMatch/ZAREK//${id}/`;
+const resultsUrl = TABLE_URLS.results;
 
 const HOME_PERIOD = 15_000;
 const SCORER_PERIOD = 15_000;
@@ -265,7 +266,9 @@ class Tour {
     this.visit = null;
   }
 
-  private async tab(label: string, screen: Screen, url: string, firstLoad: boolean): Promise<void> {
+  /** Taps the tab of a frame route (label and request from the screens' description); a new tab screen asks at once. */
+  private async tab(path: FramePath, screen: Screen, firstLoad: boolean): Promise<void> {
+    const { tab: label = path, request: url } = screenAt(path);
     await this.settle();
     await this.page.getByRole('tab', { name: label }).click();
     if (firstLoad && !this.tabsCreated.has(label)) this.ask(url);
@@ -275,11 +278,11 @@ class Tour {
     await this.until(async () => (await SCREENS[screen].items(root).count()) > 0, label);
   }
 
-  home = () => this.tab('Utama', 'home', URLS.home, false);
-  byCompetition = () => this.tab('Jadual', 'byCompetition', MATCH_URLS.byCompetition, true);
-  standings = () => this.tab('Kedudukan', 'standings', STANDINGS_URL, true);
-  competitions = () => this.tab('Keputusan', 'competitions', COMPETITIONS_URL, true);
-  news = () => this.tab('Berita', 'news', NEWS_URL, true);
+  home = () => this.tab('tab1', 'home', false);
+  byCompetition = () => this.tab('tab2', 'byCompetition', true);
+  standings = () => this.tab('tab3', 'standings', true);
+  competitions = () => this.tab('tab4', 'competitions', true);
+  news = () => this.tab('tab5', 'news', true);
 
   /** A pull on the screen shown: one request. */
   async pull(): Promise<void> {

@@ -85,7 +85,9 @@ export async function runStep(context, step) {
         `const [selector, text, holder] = arguments;
          const held = (el) => !holder || deepText(el.closest(holder[0]) ?? el).includes(holder[1]);
          // Below the fold counts too: it is scrolled to, as a person would.
-         const laidOut = (el) => el.getBoundingClientRect().height > 0 && !el.closest('.ion-page-hidden');
+         // A screen still moving in (a page transition) takes no tap yet: Ionic turns its pointer events off.
+         const laidOut = (el) =>
+           el.getBoundingClientRect().height > 0 && !el.closest('.ion-page-hidden') && getComputedStyle(el).pointerEvents !== 'none';
          const found = [...document.querySelectorAll(selector)].find((el) => laidOut(el) && deepText(el).includes(text) && held(el));
          found?.scrollIntoView({ block: 'center' });
          return found ?? null;`,
@@ -215,6 +217,17 @@ export async function runStep(context, step) {
     if (active.length) problems.push(`hostile titles hold live markup: ${active.join(', ')}`);
   }
 
+  // A move between screens slides for about half a second in the ios look: the screenshot waits for
+  // it (and any other finite animation) to end, so that it shows the screen rather than the move.
+  const moving = await until(() =>
+    inPage(
+      session,
+      `const running = document.getAnimations().filter(
+         (a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+       return running.length ? running.length + ' animations still running' : null;`,
+    ),
+  );
+  if (moving) problems.push(moving);
   await sleep(400); // late reports, and the screen settled for its screenshot
   const seen = await collected(context);
   problems.push(...unexpected(seen));

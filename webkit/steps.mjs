@@ -104,9 +104,37 @@ export const STEPS = [
 ];
 
 /**
- * The screens' elements that the browser tests' description of the frame names (e2e/screens.ts, read
- * as text: it is TypeScript). A screen that it names and no step shows fails the tour.
+ * The screens the browser tests' description of the frame names (e2e/screens.ts, read as text: it is
+ * TypeScript), each with its address and the element that shows it has its data where the description
+ * writes them as plain strings.
  */
 export function describedScreens(source) {
-  return [...source.matchAll(/\bhost: '([a-z-]+)'/g)].map((match) => match[1]);
+  return source
+    .split(/(?=\bhost: ')/)
+    .slice(1)
+    .map((entry) => ({
+      host: /^host: '([a-z-]+)'/.exec(entry)[1],
+      open: /\bopen: '([^']+)'/.exec(entry)?.[1],
+      marker: /\bmarker: '([^']+)'/.exec(entry)?.[1],
+    }));
+}
+
+/**
+ * The tour: the steps above, then, for a described screen that none of them shows, a step that opens
+ * it by its address and waits for its marker, so that a new screen is toured without a step of its
+ * own. `missing` names a screen that can be toured neither way (its address is not plain text there).
+ */
+export function tourSteps(source) {
+  const shown = new Set(STEPS.map((step) => step.screen));
+  const rest = describedScreens(source).filter((screen) => !shown.has(screen.host));
+  return {
+    steps: [
+      ...STEPS,
+      ...rest
+        .filter((s) => s.open && s.marker)
+        .map((s) => ({ name: s.host.replace(/^app-/, ''), open: s.open, screen: s.host, has: s.marker })),
+    ],
+    missing: rest.filter((s) => !(s.open && s.marker)).map((s) => s.host),
+    described: describedScreens(source).length,
+  };
 }

@@ -17,7 +17,7 @@ import { startServer } from '../server/src/server.mjs';
 import { startAppServer } from './app-server.mjs';
 import { findOrInstallWebKit } from './find-webkit.mjs';
 import * as page from './page.mjs';
-import { STEPS, describedScreens } from './steps.mjs';
+import { tourSteps } from './steps.mjs';
 import { Session, waitForDriver } from './webdriver.mjs';
 
 const SERVER_PORT = Number(process.env.WEBKIT_SERVER_PORT ?? 8798);
@@ -39,6 +39,7 @@ if (!existsSync(join(BUILD, 'index.html'))) e2eBuild();
 const cleanups = [];
 const started = Date.now();
 let failed = 0;
+let steps = [];
 try {
   const server = await startServer({ port: SERVER_PORT });
   cleanups.push(() => server.close());
@@ -81,7 +82,15 @@ try {
   mkdirSync(SHOTS, { recursive: true });
   const appOrigin = `http://127.0.0.1:${APP_PORT}`;
   const context = { session, server, appOrigin, serverOrigin, seen: page.emptySeen() };
-  for (const [i, step] of STEPS.entries()) {
+  const tour = tourSteps(readFileSync('e2e/screens.ts', 'utf8'));
+  steps = tour.steps;
+  if (!tour.described || tour.missing.length) {
+    failed++;
+    console.log(
+      `  ✘ screens of e2e/screens.ts with no step and no plain address to open: ${tour.missing.join(', ') || 'none found there'}`,
+    );
+  }
+  for (const [i, step] of steps.entries()) {
     const t0 = Date.now();
     let problems;
     try {
@@ -97,13 +106,6 @@ try {
       console.log(`  ✘ ${step.name} (${took} s)\n      ${problems.join('\n      ')}`);
     } else console.log(`  ✔ ${step.name} (${took} s)`);
   }
-  const described = describedScreens(readFileSync('e2e/screens.ts', 'utf8'));
-  const toured = new Set(STEPS.map((step) => step.screen));
-  const untoured = described.filter((host) => !toured.has(host));
-  if (!described.length || untoured.length) {
-    failed++;
-    console.log(`  ✘ screens of e2e/screens.ts that no step shows: ${untoured.join(', ') || 'none found there'}`);
-  }
   if (app.rewritten() === 0) {
     failed++;
     console.log(`  ✘ the build in ${BUILD} was not made for ${e2eServerPort()}: run node scripts/e2e-build.mjs`);
@@ -112,7 +114,7 @@ try {
   for (const cleanup of cleanups.reverse()) await cleanup();
 }
 console.log(`\nWebKit tour in ${((Date.now() - started) / 1000).toFixed(1)} s, screenshots in ${SHOTS}/`);
-console.log(`${STEPS.length - failed} passed, ${failed} failed`);
+console.log(`${steps.length - failed} passed, ${failed} failed`);
 process.exit(failed ? 1 : 0);
 
 /** Starts Xvfb on a free display (it says which); resolves ":N". */

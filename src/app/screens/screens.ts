@@ -1,6 +1,16 @@
 import type { LoadChildrenCallback } from '@angular/router';
 
 /**
+ * A screen of the frame: its route path, its route module, and for a screen outside the tabs the tab
+ * marked while it is shown (the one it is reached from; the scorer screen's depends on its origin).
+ */
+interface FrameScreen {
+  path: string;
+  loadChildren: LoadChildrenCallback;
+  marks?: string;
+}
+
+/**
  * The screens of the tab frame, one entry each, in the order in which its child routes are tried
  * (the frame's table is made from this list). A screen's route module loads on demand, as a chunk of
  * its own; this list holds nothing else, so the frame's chunk stays small. The browser tests read it
@@ -19,11 +29,16 @@ export const FRAME_SCREENS = [
     path: 'game-scorer/:ComeFrom/:SysId/:Home_Flag/:Home_URL/:Home_Score/:Away_Flag/:Away_URL/:Away_Score/:Match_Type/:Match_Date/:Match_Desc',
     loadChildren: () => import('./game-scorer/game-scorer.routes').then((m) => m.GameScorerPageModule),
   },
-  { path: 'allmatch', loadChildren: () => import('./allmatch/allmatch.routes').then((m) => m.AllmatchPageModule) },
+  {
+    path: 'allmatch',
+    marks: 'tab2',
+    loadChildren: () => import('./allmatch/allmatch.routes').then((m) => m.AllmatchPageModule),
+  },
   {
     path: 'fullresultmatch/:CompID/:CompName',
+    marks: 'tab4',
     loadChildren: () => import('./full-result-match/full-result-match.routes').then((m) => m.FullResultMatchPageModule),
   },
-] as const satisfies readonly { path: string; loadChildren: LoadChildrenCallback }[];
+] as const satisfies readonly FrameScreen[];
 
 export type FramePath = (typeof FRAME_SCREENS)[number]['path'];

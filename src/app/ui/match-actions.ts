@@ -2,6 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { MatchRecord } from '../api/records';
 import { LinkOpener } from '../services/link-opener';
+import { stepOnward } from './page-transitions';
 import { type Origin, ScorerRoute } from './scorer-route';
 
 /** The two actions of a match card. */
@@ -31,7 +32,7 @@ export class MatchActions {
     const route = ScorerRoute(match, origin);
     try {
       // A route that matches nothing resolves without navigating; the router logs why.
-      void this.navCtrl.navigateForward(route);
+      void this.navCtrl.navigateForward(route, { animation: stepOnward });
     } catch (error) {
       // The URL parser throws at once on some texts (a lone "%"); the screen stays as it is.
       console.log('Navigation failed:', route, String(error));

@@ -5,6 +5,7 @@ import { matchRecord } from '../api/decode';
 import { IN_APP_BROWSER, SYSTEM_BROWSER } from '../platform/ports';
 import { registerAppIcons } from './app-icons';
 import { MatchCard } from './match-card.component';
+import { stepOnward } from './page-transitions';
 import type { CaptionVariant } from './hlit-caption';
 
 const MATCH = {
@@ -92,6 +93,7 @@ describe('MatchCard', () => {
     card.querySelector<HTMLButtonElement>('.action')!.click();
     expect(navigateForward).toHaveBeenCalledWith(
       expect.stringMatching(/^\/maintabs\/game-scorer\/allmatch\/7\/\/http:--/),
+      { animation: stepOnward },
     );
   });
 });

@@ -81,7 +81,7 @@ describe('RefreshableScreen', () => {
     const { screen } = h.create(PollingScreen);
     answerAll('{"v":"x"}');
     for (let visit = 0; visit < 20; visit++) {
-      screen.ionViewDidLeave();
+      screen.ionViewWillLeave();
       expect(screen.timerRunning).toBe(false);
       vi.advanceTimersByTime(600_000);
       expect(h.pending()).toEqual([]);

@@ -55,7 +55,15 @@ export abstract class RefreshableScreen<T> {
   }
 
   protected firstLoad(): void {
-    this.load('first').subscribe((reply) => this.apply(reply));
+    this.load('first').subscribe((reply) => {
+      this.apply(reply);
+      this.firstLoaded();
+    });
+  }
+
+  /** After the reply of a first load has been applied; a screen may open its list where it wants. */
+  protected firstLoaded(): void {
+    // Most screens show their list from its top.
   }
 
   /** Whether a tick or a pull asks again; a screen may withhold its request in some state. */
@@ -100,7 +108,8 @@ export abstract class RefreshableScreen<T> {
     if (this.resumePeriodMs !== undefined) this.startTimer(this.resumePeriodMs);
   }
 
-  ionViewDidLeave(): void {
+  /** At the start of the move away, so that no tick goes out while the screen animates off. */
+  ionViewWillLeave(): void {
     // Once discarded, a second leave has nothing more to stop or remember.
     if (!this.discardWhenLeft || this.discarded) return;
     this.resumePeriodMs = this.periodMs;

@@ -3,12 +3,14 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { type JsonObject, listAt, matchRecord } from '../../api/decode';
 import type { MatchRecord } from '../../api/records';
 import { MatchCard } from '../../ui/match-card.component';
+import { OpenAtCurrent, currentMatch } from '../../ui/open-at-current';
 import { RefreshControl } from '../../ui/refresh-control.component';
 import { RefreshableScreen } from '../../ui/refreshable-screen';
 
 /**
- * Every match of the club's season, one card each. Outside the tabs: shown again after being left,
- * it asks again, and cards of unchanged matches keep their elements.
+ * Every match of the club's season, one card each, opened at the next match to play. Outside the
+ * tabs: shown again after being left, it asks again, and cards of unchanged matches keep their
+ * elements (and the list its scroll position).
  */
 @Component({
   selector: 'app-allmatch',
@@ -21,6 +23,7 @@ export class AllmatchPage extends RefreshableScreen<MatchRecord[]> {
   protected override readonly discardWhenLeft = true;
 
   readonly posts = signal<MatchRecord[]>([]);
+  private readonly openAt = new OpenAtCurrent();
 
   constructor() {
     super();
@@ -37,5 +40,10 @@ export class AllmatchPage extends RefreshableScreen<MatchRecord[]> {
 
   protected apply(reply: MatchRecord[]): void {
     this.posts.set(reply);
+  }
+
+  protected override firstLoaded(): void {
+    const current = currentMatch(this.posts());
+    this.openAt.firstShown((screen) => screen.querySelectorAll('app-match-card')[current]);
   }
 }

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stepOnward } from '../../ui/page-transitions';
 import { GlobalVar } from '../../services/global-var';
 import { pullEvent, screenHarness } from '../../testing/screen-harness';
 import { AllmatchbycompPage } from './allmatchbycomp.page';
@@ -78,6 +79,6 @@ describe('AllmatchbycompPage', () => {
 
   it('"Semua Perlawanan" goes forward to all matches', () => {
     open().ShowAllMatch();
-    expect(navigateForward).toHaveBeenCalledExactlyOnceWith('/maintabs/allmatch');
+    expect(navigateForward).toHaveBeenCalledExactlyOnceWith('/maintabs/allmatch', { animation: stepOnward });
   });
 });

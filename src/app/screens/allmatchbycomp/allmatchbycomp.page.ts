@@ -7,13 +7,15 @@ import { type JsonObject, competitionFixtures, listAt } from '../../api/decode';
 import type { CompetitionFixtures } from '../../api/records';
 import { registerAppIcons } from '../../ui/app-icons';
 import { MatchCard } from '../../ui/match-card.component';
+import { OpenAtCurrent, currentMatch } from '../../ui/open-at-current';
+import { stepOnward } from '../../ui/page-transitions';
 import { RefreshControl } from '../../ui/refresh-control.component';
 import { RefreshableScreen } from '../../ui/refreshable-screen';
 
 /**
  * The club's fixtures grouped by competition, as an accordion: at most one group open, a group known
  * by its position. A tap anywhere in a group toggles it, so a tap on one of its cards (after the
- * card's own action) closes it.
+ * card's own action) closes it. A group opens at its next match to play.
  */
 @Component({
   selector: 'app-allmatchbycomp',
@@ -28,6 +30,7 @@ export class AllmatchbycompPage extends RefreshableScreen<CompetitionFixtures[]>
   readonly matches = signal<CompetitionFixtures[]>([]);
   /** Position of the open group; null when none is open. Replies leave it as it is. */
   readonly shownGroup = signal<number | null>(null);
+  private readonly openAt = new OpenAtCurrent();
 
   constructor() {
     super();
@@ -36,7 +39,16 @@ export class AllmatchbycompPage extends RefreshableScreen<CompetitionFixtures[]>
   }
 
   toggleGroup(group: number): void {
-    this.shownGroup.set(this.isGroupShown(group) ? null : group);
+    if (this.isGroupShown(group)) {
+      this.shownGroup.set(null);
+      return;
+    }
+    this.shownGroup.set(group);
+    const current = currentMatch(this.matches()[group]?.Fixtures ?? []);
+    // The first fixture already stands under the heading the user tapped.
+    if (current > 0) {
+      this.openAt.opened((screen) => screen.querySelectorAll('.group.active app-match-card')[current]);
+    }
   }
 
   isGroupShown(group: number): boolean {
@@ -44,7 +56,7 @@ export class AllmatchbycompPage extends RefreshableScreen<CompetitionFixtures[]>
   }
 
   ShowAllMatch(): void {
-    void this.navCtrl.navigateForward('/maintabs/allmatch');
+    void this.navCtrl.navigateForward('/maintabs/allmatch', { animation: stepOnward });
   }
 
   protected address(): string {

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stepBack } from '../../ui/page-transitions';
 import { GlobalVar } from '../../services/global-var';
 import { pullEvent, screenHarness } from '../../testing/screen-harness';
 import { FullResultMatchPage } from './full-result-match.page';
@@ -86,7 +87,7 @@ describe('FullResultMatchPage', () => {
     screen.ngOnInit();
     screen.ionViewWillEnter();
     h.pending();
-    screen.ionViewDidLeave();
+    screen.ionViewWillLeave();
     vi.advanceTimersByTime(10 * 60_000);
     expect(h.pending()).toEqual([]);
     screen.ionViewWillEnter();
@@ -97,6 +98,6 @@ describe('FullResultMatchPage', () => {
 
   it('goes back to the results competitions tab with the backward transition', () => {
     create().screen.goBack();
-    expect(nav.navigateBack).toHaveBeenCalledExactlyOnceWith('/maintabs/tab4');
+    expect(nav.navigateBack).toHaveBeenCalledExactlyOnceWith('/maintabs/tab4', { animation: stepBack });
   });
 });

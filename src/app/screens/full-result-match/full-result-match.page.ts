@@ -6,6 +6,8 @@ import { type JsonObject, listAt, resultRound } from '../../api/decode';
 import { idAddress } from '../../api/id-address';
 import type { ResultRound } from '../../api/records';
 import { BackButton } from '../../ui/back-button.component';
+import { OpenAtCurrent } from '../../ui/open-at-current';
+import { stepBack } from '../../ui/page-transitions';
 import { RefreshControl } from '../../ui/refresh-control.component';
 import { RefreshableScreen } from '../../ui/refreshable-screen';
 import { ResultRounds } from './result-rounds.component';
@@ -13,7 +15,8 @@ import { ResultRounds } from './result-rounds.component';
 const PERIOD_MS = 60_000;
 
 /**
- * One competition's results, round by round, reloaded every minute. It lies outside the tabs, so it
+ * One competition's results, round by round (oldest first, as the server sends them), opened at the
+ * latest round and reloaded every minute. It lies outside the tabs, so it
  * counts as discarded once left: no request goes out for it while another screen is shown.
  */
 @Component({
@@ -31,6 +34,7 @@ export class FullResultMatchPage extends RefreshableScreen<ResultRound[]> implem
   readonly Comp_ID = signal('');
   readonly Comp_Name = signal('');
   readonly posts = signal<ResultRound[]>([]);
+  private readonly openAt = new OpenAtCurrent();
 
   constructor() {
     super();
@@ -58,7 +62,14 @@ export class FullResultMatchPage extends RefreshableScreen<ResultRound[]> implem
     this.posts.set(reply);
   }
 
+  /** The rounds are drawn in the tables' own shadow root. */
+  protected override firstLoaded(): void {
+    this.openAt.firstShown((screen) =>
+      screen.querySelector('app-result-rounds')?.shadowRoot?.querySelector('section:last-of-type'),
+    );
+  }
+
   goBack(): void {
-    void this.navCtrl.navigateBack('/maintabs/tab4');
+    void this.navCtrl.navigateBack('/maintabs/tab4', { animation: stepBack });
   }
 }

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { DefaultUrlSerializer } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stepBack } from '../../ui/page-transitions';
 import { GlobalVar } from '../../services/global-var';
 import { screenHarness } from '../../testing/screen-harness';
 import { FullResultPage } from './full-result.page';
@@ -38,7 +39,9 @@ describe('FullResultPage', () => {
 
   it('a tap goes backward to the route made of the id and the name, blanks included, unescaped', () => {
     screen.ShowCompMatch('12', ' Liga  Super ');
-    expect(nav.navigateBack).toHaveBeenCalledExactlyOnceWith('/maintabs/fullresultmatch/12/ Liga  Super ');
+    expect(nav.navigateBack).toHaveBeenCalledExactlyOnceWith('/maintabs/fullresultmatch/12/ Liga  Super ', {
+      animation: stepBack,
+    });
     expect(nav.navigateForward).not.toHaveBeenCalled();
   });
 

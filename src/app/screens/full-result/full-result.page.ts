@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { type JsonObject, listAt, resultCompetition } from '../../api/decode';
 import type { ResultCompetition } from '../../api/records';
+import { stepBack } from '../../ui/page-transitions';
 import { RefreshControl } from '../../ui/refresh-control.component';
 import { RefreshableScreen } from '../../ui/refreshable-screen';
 
@@ -51,7 +52,7 @@ export class FullResultPage extends RefreshableScreen<ResultCompetition[]> {
     const route = '/maintabs/fullresultmatch/' + Comp_ID + '/' + nameSegment(Comp_Name);
     try {
       // A route that matches nothing (an id holding "/") resolves without navigating; the router logs it.
-      void this.navCtrl.navigateBack(route);
+      void this.navCtrl.navigateBack(route, { animation: stepBack });
     } catch (error) {
       // The URL parser throws at once on some texts (a lone "%" in the id); the screen stays as it is.
       console.log('Navigation failed:', route, String(error));

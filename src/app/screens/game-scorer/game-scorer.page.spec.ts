@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stepBack } from '../../ui/page-transitions';
 import { GlobalVar } from '../../services/global-var';
 import { pullEvent, screenHarness } from '../../testing/screen-harness';
 import { GameScorerPage } from './game-scorer.page';
@@ -121,7 +122,7 @@ describe('GameScorerPage', () => {
   it('once left it asks no more; shown again it asks at once and polls again', () => {
     const screen = open();
     screen.ionViewWillEnter();
-    screen.ionViewDidLeave();
+    screen.ionViewWillLeave();
     vi.advanceTimersByTime(60_000);
     expect(h.sent).toHaveLength(1);
     expect(screen.timerRunning).toBe(false);
@@ -149,7 +150,7 @@ describe('GameScorerPage', () => {
       ['allmatch', '/maintabs/allmatch'],
     ])('%s leads back to %s', (origin, route) => {
       open({ ...PARAMS, ComeFrom: origin }).goBack();
-      expect(navigateBack).toHaveBeenCalledExactlyOnceWith(route);
+      expect(navigateBack).toHaveBeenCalledExactlyOnceWith(route, { animation: stepBack });
     });
 
     it.each(['Utama', 'utama ', '', 'tab1', '__proto__', 'constructor', 'toString'])('%j does nothing', (origin) => {

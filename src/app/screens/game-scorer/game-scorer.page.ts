@@ -8,6 +8,7 @@ import type { ScorerEntry, ScorerReport } from '../../api/records';
 import { BackButton } from '../../ui/back-button.component';
 import { CrestFallback } from '../../ui/crest-fallback.directive';
 import { getAwayURL } from '../../ui/flag-codec';
+import { stepBack } from '../../ui/page-transitions';
 import { RefreshControl } from '../../ui/refresh-control.component';
 import { RefreshableScreen } from '../../ui/refreshable-screen';
 import { SEPARATOR_PICTURE, teamPicture } from '../../ui/score-picture';
@@ -80,7 +81,7 @@ export class GameScorerPage extends RefreshableScreen<ScorerReport> implements O
 
   goBack(): void {
     const to = BACK_TO.get(this.comefrom());
-    if (to !== undefined) void this.navCtrl.navigateBack(to);
+    if (to !== undefined) void this.navCtrl.navigateBack(to, { animation: stepBack });
   }
 
   protected address(): string | null {

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  afterNextRender,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { Router } from '@angular/router';
 import { IonIcon } from '../../ui/icon.component';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
@@ -8,6 +18,8 @@ import { MatchApi } from '../../api/match-api';
 import { redirectCheck } from '../../api/redirect-check';
 import { GlobalVar } from '../../services/global-var';
 import { registerAppIcons } from '../../ui/app-icons';
+import { type SwappingOutlet, directTransitions } from '../../ui/page-transitions';
+import { FRAME_SCREENS } from '../screens';
 
 export interface TabEntry {
   readonly tab: string;
@@ -23,6 +35,25 @@ export const TABS: readonly TabEntry[] = [
   { tab: 'tab5', label: 'Berita', icon: 'paper' },
 ];
 
+/** The tab the scorer screen was opened from, by the origin its route carries. */
+const SCORER_ORIGIN_TAB = new Map<string, string>([
+  ['utama', 'tab1'],
+  ['matchbycom', 'tab2'],
+  ['allmatch', 'tab2'],
+]);
+
+/**
+ * The tab marked while a screen outside the tabs is shown: the one it was reached from. `path` is
+ * the route's path segments after "maintabs" (decoded); an unknown origin marks none.
+ */
+export function originTab(path: readonly string[]): string | undefined {
+  if (path[0] === 'game-scorer') return SCORER_ORIGIN_TAB.get(path[1] ?? '');
+  const screen: { path: string; marks?: string } | undefined = FRAME_SCREENS.find(
+    (s) => s.path.split('/')[0] === path[0],
+  );
+  return screen?.marks;
+}
+
 /**
  * The tab frame. It runs a version check of its own at creation; a retired version loses the tab bar
  * for the rest of the run.
@@ -37,6 +68,8 @@ export const TABS: readonly TabEntry[] = [
 export class MaintabsPage {
   private readonly http = inject(MatchApi);
   private readonly globalvar = inject(GlobalVar);
+  private readonly router = inject(Router);
+  private readonly tabBar = viewChild.required(IonTabBar);
 
   protected readonly tabs = TABS;
   /** Hidden by class: `[hidden]` loses to the bar's own display rule. */
@@ -47,6 +80,25 @@ export class MaintabsPage {
     const check = redirectCheck(this.http, this.globalvar).subscribe((outcome) => {
       if (outcome === 'redirected') this.tabBarHidden.set(true);
     });
-    inject(DestroyRef).onDestroy(() => check.unsubscribe());
+    const destroyRef = inject(DestroyRef);
+    destroyRef.onDestroy(() => check.unsubscribe());
+
+    // The outlet is drawn by ion-tabs' own view; its first swap has nothing to animate.
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    afterNextRender(() => {
+      const outlet = host.querySelector('ion-router-outlet') as (HTMLElement & SwappingOutlet) | null;
+      if (outlet !== null) destroyRef.onDestroy(directTransitions(outlet));
+    });
+  }
+
+  /**
+   * Ionic has just marked the stack shown. A screen outside the tabs is a stack of its own, which no
+   * button names; the tab it was reached from is marked instead. Ionic still counts that screen's
+   * stack as the one shown, so a tap on the marked tab leads to the tab's screen.
+   */
+  protected stackShown(): void {
+    const segments = this.router.parseUrl(this.router.url).root.children['primary']?.segments ?? [];
+    const tab = originTab(segments.slice(1).map((s) => s.path));
+    if (tab !== undefined) this.tabBar().selectedTab = tab;
   }
 }

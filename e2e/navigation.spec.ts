@@ -1,0 +1,226 @@
+import type { Page } from '@playwright/test';
+import { TABLE_URLS, currentVersion, expect, interceptServer, json, test } from './support';
+import { ALL_MATCHES, BY_COMPETITION, MATCH_URLS, REPORT } from './matches-support';
+
+const COMPETITIONS_URL = TABLE_URLS.competitions;
+const RESULTS_URL = TABLE_URLS.results(12);
+const ROUNDS = {
+  Rounds: [
+    { Match_Round: 'Pusingan 1', Matches: [{ match_date: '2 Ogos', Home_Team: 'Zarek FC', Away_Team: 'Kedah' }] },
+  ],
+};
+
+/** A screen as Ionic shows it: views left in a stack stay in the page, hidden. */
+const shown = (page: Page, tag: string) => page.locator(`${tag}:not(.ion-page-hidden)`);
+
+async function openTour(page: Page, mode: 'md' | 'ios'): Promise<void> {
+  await interceptServer(page, {
+    ...currentVersion(),
+    [MATCH_URLS.byCompetition]: json(BY_COMPETITION),
+    [MATCH_URLS.allMatches]: json(ALL_MATCHES),
+    [MATCH_URLS.scorer(26117)]: json(REPORT),
+    [MATCH_URLS.scorer(101)]: json(REPORT),
+    [MATCH_URLS.scorer(302)]: json(REPORT),
+    [COMPETITIONS_URL]: json({ results: [{ Comp_ID: 12, Comp_Name: 'Liga Super' }] }),
+    [RESULTS_URL]: json(ROUNDS),
+  });
+  // Every page animation Ionic starts, by the screen it moves and the offsets it moves it between.
+  await page.addInitScript(() => {
+    const moved: { screen: string; from: number; to: number }[] = [];
+    (window as unknown as { moved: typeof moved }).moved = moved;
+    const offset = (frame: Keyframe | undefined) =>
+      Number(/translate[XY]\((-?[\d.]+)/.exec(String(frame?.transform))?.[1]);
+    const animate = Element.prototype.animate;
+    Element.prototype.animate = function (this: Element, frames, options) {
+      const list = Array.isArray(frames) ? (frames as Keyframe[]) : [];
+      const screen = this.closest('.ion-page')?.tagName.toLowerCase();
+      if (screen && list.some((f) => f.transform !== undefined)) {
+        moved.push({ screen, from: offset(list[0]), to: offset(list.at(-1)) });
+      }
+      return animate.call(this, frames, options);
+    };
+  });
+  await page.goto(`/maintabs/tab1?ionic:mode=${mode}`);
+  await expect(page.locator('app-home app-match-card')).toHaveCount(3);
+}
+
+type Look = 'onward' | 'return' | 'instant';
+
+/**
+ * How the last move looked. Onward: the screen entered comes in from the far side (below in md, the
+ * right in ios), and the one left never goes there. Return: the screen left goes away to the far
+ * side, and the one entered never comes from there. Both Ionic looks move the pages that way.
+ */
+async function lastMove(page: Page, entered: string, left: string): Promise<Look | string> {
+  // The move is over once Ionic has hidden every other screen of the outlet (it waits for the
+  // screen entered to be ready before it animates, so no running animation proves nothing).
+  const showing = page.locator('app-maintabs ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+  await expect.poll(() => showing.evaluateAll((els) => els.map((e) => e.localName))).toEqual([entered]);
+  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+  const moved = await page.evaluate(() => (window as unknown as { moved: unknown[] }).moved.splice(0));
+  const list = moved as { screen: string; from: number; to: number }[];
+  const comesFromFar = list.some((m) => m.screen === entered && m.from > 0 && m.to === 0);
+  const goesToFar = list.some((m) => m.screen === left && m.from === 0 && m.to > 0);
+  const enteredFromFar = list.some((m) => m.screen === entered && m.from > 0);
+  const leftToFar = list.some((m) => m.screen === left && m.to > 0);
+  if (list.length === 0) return 'instant';
+  if (comesFromFar && !leftToFar) return 'onward';
+  if (goesToFar && !enteredFromFar) return 'return';
+  return JSON.stringify(list);
+}
+
+const tab = (page: Page, label: string) => page.locator('ion-tab-bar').getByText(label, { exact: true });
+const back = (page: Page) => shown(page, 'app-game-scorer').getByRole('button', { name: 'Kembali' });
+const scorerOf = (page: Page, screen: string, n: number) =>
+  page.locator(screen).locator('app-match-card').nth(n).getByRole('button', { name: 'Penjaring' });
+
+/**
+ * Every way between screens: each step's action, the screens entered and left, how a forward or
+ * back move looks, and the tab marked once there.
+ */
+const TOUR: { act: (page: Page) => Promise<void>; entered: string; left: string; look: Look; marked: string }[] = [
+  {
+    act: (p) => scorerOf(p, 'app-home', 0).click(),
+    entered: 'app-game-scorer',
+    left: 'app-home',
+    look: 'onward',
+    marked: 'Utama',
+  },
+  { act: (p) => back(p).click(), entered: 'app-home', left: 'app-game-scorer', look: 'return', marked: 'Utama' },
+  {
+    act: (p) => tab(p, 'Jadual').click(),
+    entered: 'app-allmatchbycomp',
+    left: 'app-home',
+    look: 'instant',
+    marked: 'Jadual',
+  },
+  {
+    act: async (p) => {
+      await p.getByRole('button', { name: 'Liga Super' }).click();
+      await scorerOf(p, 'app-allmatchbycomp', 0).click();
+    },
+    entered: 'app-game-scorer',
+    left: 'app-allmatchbycomp',
+    look: 'onward',
+    marked: 'Jadual',
+  },
+  {
+    act: (p) => back(p).click(),
+    entered: 'app-allmatchbycomp',
+    left: 'app-game-scorer',
+    look: 'return',
+    marked: 'Jadual',
+  },
+  {
+    act: (p) => p.getByRole('button', { name: 'Semua Perlawanan' }).click(),
+    entered: 'app-allmatch',
+    left: 'app-allmatchbycomp',
+    look: 'onward',
+    marked: 'Jadual',
+  },
+  {
+    act: (p) => scorerOf(p, 'app-allmatch', 1).click(),
+    entered: 'app-game-scorer',
+    left: 'app-allmatch',
+    look: 'onward',
+    marked: 'Jadual',
+  },
+  { act: (p) => back(p).click(), entered: 'app-allmatch', left: 'app-game-scorer', look: 'return', marked: 'Jadual' },
+  {
+    act: (p) => tab(p, 'Keputusan').click(),
+    entered: 'app-full-result',
+    left: 'app-allmatch',
+    look: 'instant',
+    marked: 'Keputusan',
+  },
+  // The results competitions screen opens a competition with the back direction.
+  {
+    act: (p) => p.locator('app-full-result').getByRole('button', { name: 'Liga Super' }).click(),
+    entered: 'app-full-result-match',
+    left: 'app-full-result',
+    look: 'return',
+    marked: 'Keputusan',
+  },
+  {
+    act: (p) => shown(p, 'app-full-result-match').getByRole('button', { name: 'Kembali' }).click(),
+    entered: 'app-full-result',
+    left: 'app-full-result-match',
+    look: 'return',
+    marked: 'Keputusan',
+  },
+  {
+    act: (p) => tab(p, 'Utama').click(),
+    entered: 'app-home',
+    left: 'app-full-result',
+    look: 'instant',
+    marked: 'Utama',
+  },
+];
+
+const marked = (page: Page) => page.locator('ion-tab-button.tab-selected');
+
+test.describe('moves between screens', () => {
+  for (const mode of ['md', 'ios'] as const) {
+    test(`${mode}: a forward move steps onward, a back move returns, a tab switch is instant; the origin's tab is marked`, async ({
+      page,
+    }) => {
+      await openTour(page, mode);
+      const looks: string[] = [];
+      for (const [n, step] of TOUR.entries()) {
+        await step.act(page);
+        looks.push(`${step.entered}: ${await lastMove(page, step.entered, step.left)}`);
+        await expect.poll(() => marked(page).allTextContents(), { message: `step ${n}` }).toEqual([step.marked]);
+      }
+      expect(looks).toEqual(TOUR.map((s) => `${s.entered}: ${s.look}`));
+    });
+  }
+
+  test('under reduced motion no move animates', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openTour(page, 'md');
+    const looks: string[] = [];
+    for (const step of TOUR) {
+      await step.act(page);
+      looks.push(await lastMove(page, step.entered, step.left));
+    }
+    expect(looks).toEqual(TOUR.map(() => 'instant'));
+  });
+});
+
+test.describe('the marked tab on a screen outside the tabs', () => {
+  test("is drawn as the Part's marked tab; a tap on it leads to its screen, a tap on the tab shown changes nothing", async ({
+    page,
+  }) => {
+    const seen = await interceptServer(page, { ...currentVersion(), [MATCH_URLS.scorer(26117)]: json(REPORT) });
+    await page.goto('/maintabs/tab1');
+    await scorerOf(page, 'app-home', 0).click();
+    await expect(shown(page, 'app-game-scorer')).toBeVisible();
+    await expect(marked(page)).toHaveText('Utama');
+    const look = await marked(page).evaluate((el) => {
+      const label = getComputedStyle(el.querySelector('ion-label')!);
+      return [getComputedStyle(el).backgroundColor, label.color, label.fontWeight];
+    });
+    expect(look).toEqual(['rgb(122, 200, 224)', 'rgb(245, 54, 46)', '700']);
+
+    await tab(page, 'Utama').click();
+    await expect(page).toHaveURL(/\/maintabs\/tab1$/);
+    await expect(shown(page, 'app-home')).toBeVisible();
+    await expect(shown(page, 'app-game-scorer')).toHaveCount(0);
+    const asked = seen.length;
+    await tab(page, 'Utama').click();
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(/\/maintabs\/tab1$/);
+    await expect(marked(page)).toHaveText('Utama');
+    expect(seen.length).toBe(asked);
+  });
+
+  test('opened by its address, it marks its own origin; an origin that names no tab marks none', async ({ page }) => {
+    await interceptServer(page, { ...currentVersion(), [MATCH_URLS.allMatches]: json(ALL_MATCHES) });
+    await page.goto('/maintabs/allmatch');
+    await expect(page.locator('app-allmatch app-match-card')).toHaveCount(4);
+    await expect(marked(page)).toHaveText('Jadual');
+    await page.goto('/maintabs/game-scorer/elsewhere/1/ZAR/x/1/SAB/y/0/Liga/Sabtu/Stadium');
+    await expect(shown(page, 'app-game-scorer')).toBeVisible();
+    await expect(marked(page)).toHaveCount(0);
+  });
+});

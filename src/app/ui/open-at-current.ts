@@ -1,0 +1,89 @@
+import { ElementRef, Injector, afterNextRender, inject } from '@angular/core';
+import type { MatchRecord } from '../api/records';
+
+/** A match not yet played carries the score 999, which the card draws as such. */
+const NOT_PLAYED = '999';
+
+/**
+ * The entry a season's list is opened at: the first match not yet played, else the last match;
+ * -1 for an empty list.
+ */
+export function currentMatch(list: readonly MatchRecord[]): number {
+  const next = list.findIndex((m) => m.Home_Score === NOT_PLAYED || m.Away_Score === NOT_PLAYED);
+  return next >= 0 ? next : list.length - 1;
+}
+
+/** Finds the entry in the screen's own element; nothing when the list does not hold it. */
+export type Entry = (screen: HTMLElement) => Element | null | undefined;
+
+/**
+ * Opens a screen's long list at its current entry instead of its oldest one, by scrolling the
+ * screen's `ion-content` so that the entry stands at the top. Nothing is re-ordered. Made in the
+ * screen's injection context.
+ */
+export class OpenAtCurrent {
+  /** None where the screen is made without a view (unit tests): nothing to scroll then. */
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true })?.nativeElement;
+  private readonly injector = inject(Injector);
+  private settled = false;
+
+  /**
+   * For the list of the first load: once per screen, and only while the user has not scrolled
+   * (a return to a screen that Ionic kept, a tick or a pull moves nothing). An empty list or a
+   * screen not laid out yet (already left) leaves it for the next first load.
+   */
+  firstShown(entry: Entry): void {
+    if (this.settled) return;
+    afterNextRender({ read: () => void this.bring(entry, true) }, { injector: this.injector });
+  }
+
+  /** For a list the user has just opened (an accordion's group): wherever the screen was scrolled. */
+  opened(entry: Entry): void {
+    afterNextRender({ read: () => void this.bring(entry, false) }, { injector: this.injector });
+  }
+
+  private async bring(entry: Entry, onlyUnscrolled: boolean): Promise<void> {
+    const content = this.host?.querySelector('ion-content');
+    if (!this.host || !content || (onlyUnscrolled && this.settled)) return;
+    const scroller = await content.getScrollElement();
+    if (onlyUnscrolled && scroller.scrollTop > 0) {
+      this.settled = true;
+      return;
+    }
+    const target = entry(this.host);
+    if (target === null || target === undefined || scroller.clientHeight === 0) return;
+    if (onlyUnscrolled) this.settled = true;
+    settleAt(scroller, target);
+  }
+}
+
+/** Frames in which the entry is brought back to the top while the list around it takes its sizes. */
+const SETTLE_FRAMES = 8;
+const USER_MOVES = ['touchstart', 'pointerdown', 'wheel', 'keydown'] as const;
+
+/**
+ * Scrolls `target` to the top of `scroller`, then keeps it there for a few frames: whatever above it
+ * takes its size late (a picture, or an entry whose layout was skipped off screen) moves everything
+ * below it. A touch, wheel or key, or any scroll it did not make itself, stops it, so it never fights
+ * the user.
+ */
+function settleAt(scroller: HTMLElement, target: Element): void {
+  let userMoved = false;
+  const done = () => USER_MOVES.forEach((type) => scroller.removeEventListener(type, stop));
+  const stop = () => {
+    userMoved = true;
+    done();
+  };
+  USER_MOVES.forEach((type) => scroller.addEventListener(type, stop, { passive: true }));
+  let placed: number | undefined;
+  const step = (left: number) => {
+    // Moved by someone else since the last frame: the user's position wins.
+    if (userMoved || (placed !== undefined && Math.abs(scroller.scrollTop - placed) >= 1)) return done();
+    const off = target.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+    if (Math.abs(off) >= 1) scroller.scrollTop += off;
+    placed = scroller.scrollTop;
+    if (left > 0) requestAnimationFrame(() => step(left - 1));
+    else done();
+  };
+  step(SETTLE_FRAMES);
+}
