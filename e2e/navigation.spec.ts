@@ -188,7 +188,7 @@ test.describe('moves between screens', () => {
 });
 
 test.describe('the marked tab on a screen outside the tabs', () => {
-  test("is drawn as the Part's marked tab; a tap on it leads to its screen, a tap on the tab shown changes nothing", async ({
+  test("is drawn in the marked tab's colours; a tap on it leads to its screen, a tap on the tab shown changes nothing", async ({
     page,
   }) => {
     const seen = await interceptServer(page, { ...currentVersion(), [MATCH_URLS.scorer(26117)]: json(REPORT) });
