@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, inject } from '@angular/core';
+import { DestroyRef, Directive, inject, signal } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { EMPTY, type Observable } from 'rxjs';
 import type { JsonObject } from '../api/decode';
@@ -26,6 +26,8 @@ export abstract class RefreshableScreen<T> {
   /** Console rule per occasion; most screens log every reply. */
   protected readonly logReplies: Record<Occasion, LogReply> = { first: 'log', tick: 'log', pull: 'log' };
   protected readonly discardWhenLeft: boolean = false;
+  /** Whether a reply has been shown yet: until then a screen may keep the place of what it will show. */
+  protected readonly replied = signal(false);
 
   private timer: ReturnType<typeof setInterval> | undefined;
   private periodMs: number | undefined;
@@ -56,9 +58,14 @@ export abstract class RefreshableScreen<T> {
 
   protected firstLoad(): void {
     this.load('first').subscribe((reply) => {
-      this.apply(reply);
+      this.show(reply);
       this.firstLoaded();
     });
+  }
+
+  private show(reply: T): void {
+    this.apply(reply);
+    this.replied.set(true);
   }
 
   /** After the reply of a first load has been applied; a screen may open its list where it wants. */
@@ -73,12 +80,12 @@ export abstract class RefreshableScreen<T> {
 
   /** The timer's tick. */
   refreshData(): void {
-    if (this.mayRefresh()) this.load('tick').subscribe((reply) => this.apply(reply));
+    if (this.mayRefresh()) this.load('tick').subscribe((reply) => this.show(reply));
   }
 
   /** The pull: asks again (if it may) and closes the control at once, without waiting for the reply. */
   doRefresh(event: RefresherCustomEvent): void {
-    if (this.mayRefresh()) this.load('pull').subscribe((reply) => this.apply(reply));
+    if (this.mayRefresh()) this.load('pull').subscribe((reply) => this.show(reply));
     void event.target.complete();
   }
 

@@ -49,8 +49,6 @@ export class GameScorerPage extends RefreshableScreen<ScorerReport> implements O
   readonly Match_Date = signal('');
   readonly comefrom = signal('');
   readonly Live_Minute = signal('');
-  /** Until the first report, the scorers' place is kept, so that nothing below moves when it comes. */
-  readonly reportIn = signal(false);
   readonly home_scores = signal<ScorerEntry[]>([]);
   readonly away_scores = signal<ScorerEntry[]>([]);
   /** Team codes, for the flags' text alternatives. */
@@ -99,6 +97,5 @@ export class GameScorerPage extends RefreshableScreen<ScorerReport> implements O
     this.Home_Score.set(reply.home_score);
     this.Away_Score.set(reply.away_score);
     this.Live_Minute.set(reply.live_min);
-    this.reportIn.set(true);
   }
 }

@@ -41,10 +41,9 @@ export class HomePage extends RefreshableScreen<MatchRecord[]> {
   readonly isRedirect = computed(() => this.decision() === 'redirected');
   /** The list is shown only once the version is known not to be retired. */
   readonly posts = computed(() => (this.decision() === 'not-redirected' ? this.tmpposts() : []));
-  private readonly listIn = signal(false);
   /** Until the decision and (unless retired) the first list are in, the list's place is kept. */
   protected readonly settled = computed(
-    () => this.decision() === 'redirected' || (this.decision() === 'not-redirected' && this.listIn()),
+    () => this.decision() === 'redirected' || (this.decision() === 'not-redirected' && this.replied()),
   );
 
   constructor() {
@@ -71,7 +70,6 @@ export class HomePage extends RefreshableScreen<MatchRecord[]> {
 
   protected apply(reply: MatchRecord[]): void {
     this.tmpposts.set(reply);
-    this.listIn.set(true);
   }
 
   /** A retired version stops asking for the list. */
