@@ -13,14 +13,9 @@ import { RefreshControl } from '../../ui/refresh-control.component';
 import { RefreshableScreen } from '../../ui/refreshable-screen';
 import { SEPARATOR_PICTURE, teamPicture } from '../../ui/score-picture';
 import { ScorePicture } from '../../ui/score-picture.component';
+import { SCORER_RETURN } from '../../ui/scorer-route';
 
 /** Where "Kembali" leads, by the origin the card put in the route; any other origin stays. */
-const BACK_TO = new Map<string, string>([
-  ['utama', '/maintabs/tab1'],
-  ['matchbycom', '/maintabs/tab2'],
-  ['allmatch', '/maintabs/allmatch'],
-]);
-
 export const SCORER_PERIOD_MS = 15_000;
 
 /**
@@ -78,7 +73,7 @@ export class GameScorerPage extends RefreshableScreen<ScorerReport> implements O
   }
 
   goBack(): void {
-    const to = BACK_TO.get(this.comefrom());
+    const to = SCORER_RETURN.get(this.comefrom());
     if (to !== undefined) void this.navCtrl.navigateBack(to, { animation: stepBack });
   }
 

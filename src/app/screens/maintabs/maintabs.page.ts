@@ -19,6 +19,7 @@ import { redirectCheck } from '../../api/redirect-check';
 import { GlobalVar } from '../../services/global-var';
 import { registerAppIcons } from '../../ui/app-icons';
 import { type SwappingOutlet, directTransitions } from '../../ui/page-transitions';
+import { SCORER_RETURN } from '../../ui/scorer-route';
 import { FRAME_SCREENS } from '../screens';
 
 export interface TabEntry {
@@ -35,23 +36,20 @@ export const TABS: readonly TabEntry[] = [
   { tab: 'tab5', label: 'Berita', icon: 'paper' },
 ];
 
-/** The tab the scorer screen was opened from, by the origin its route carries. */
-const SCORER_ORIGIN_TAB = new Map<string, string>([
-  ['utama', 'tab1'],
-  ['matchbycom', 'tab2'],
-  ['allmatch', 'tab2'],
-]);
+/** The tab marked while the screen of this first route segment is shown, where it is outside the tabs. */
+const marks = (first: string): string | undefined =>
+  (FRAME_SCREENS as readonly { path: string; marks?: string }[]).find((s) => s.path.split('/')[0] === first)?.marks;
 
 /**
  * The tab marked while a screen outside the tabs is shown: the one it was reached from. `path` is
- * the route's path segments after "maintabs" (decoded); an unknown origin marks none.
+ * the route's path segments after "maintabs" (decoded). The scorer screen marks the tab its return
+ * leads to (all matches counts as fixtures); an unknown origin marks none.
  */
 export function originTab(path: readonly string[]): string | undefined {
-  if (path[0] === 'game-scorer') return SCORER_ORIGIN_TAB.get(path[1] ?? '');
-  const screen: { path: string; marks?: string } | undefined = FRAME_SCREENS.find(
-    (s) => s.path.split('/')[0] === path[0],
-  );
-  return screen?.marks;
+  if (path[0] !== 'game-scorer') return marks(path[0]);
+  const to = SCORER_RETURN.get(path[1] ?? '')?.split('/')[2];
+  if (to === undefined) return undefined;
+  return TABS.some((t) => t.tab === to) ? to : marks(to);
 }
 
 /**
