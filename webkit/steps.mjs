@@ -9,17 +9,19 @@
 //   policy    the app's Trusted Types policy must be in force
 //   hostile   nothing the hostile scenario's links name may be opened
 //   inert     the news titles hold no live markup
+/** "Penjaring" on a card of `from` (tapped through `card`), then "Kembali" back to `from` as `back` shows it. */
+const scorerAndBack = (from, card, back) => [
+  { name: `scorer from ${from}`, tap: [card, 'Penjaring'], screen: 'app-game-scorer', shows: ['Kembali'], pictures: 4 },
+  { name: `${from} again`, tap: ['ion-button', 'Kembali'], ...back },
+];
+const HOME = { screen: 'app-home', shows: ['Penjaring'], pictures: 6 };
+const FIXTURES = { screen: 'app-allmatchbycomp', shows: ['Semua Perlawanan'] };
+const ALL_MATCHES = { screen: 'app-allmatch', has: 'app-match-card', pictures: 6 };
+
 export const STEPS = [
-  { name: 'home', open: '/', policy: true, screen: 'app-home', shows: ['Penjaring'], pictures: 6 },
-  {
-    name: 'scorer from home',
-    tap: ['button', 'Penjaring'],
-    screen: 'app-game-scorer',
-    shows: ['Kembali'],
-    pictures: 4,
-  },
-  { name: 'home again', tap: ['ion-button', 'Kembali'], screen: 'app-home', shows: ['Penjaring'], pictures: 6 },
-  { name: 'fixtures', tap: ['ion-tab-button', 'Jadual'], screen: 'app-allmatchbycomp', shows: ['Semua Perlawanan'] },
+  { name: 'home', open: '/', policy: true, ...HOME },
+  ...scorerAndBack('home', 'button', HOME),
+  { name: 'fixtures', tap: ['ion-tab-button', 'Jadual'], ...FIXTURES },
   { name: 'fixtures pulled', pull: 'app-allmatchbycomp', requests: 1, screen: 'app-allmatchbycomp' },
   {
     name: 'fixtures group opened',
@@ -28,35 +30,9 @@ export const STEPS = [
     has: '.group.active app-match-card',
     pictures: 6,
   },
-  {
-    name: 'scorer from fixtures',
-    tap: ['.group.active button', 'Penjaring'],
-    screen: 'app-game-scorer',
-    shows: ['Kembali'],
-    pictures: 4,
-  },
-  { name: 'fixtures again', tap: ['ion-button', 'Kembali'], screen: 'app-allmatchbycomp', shows: ['Semua Perlawanan'] },
-  {
-    name: 'all matches',
-    tap: ['ion-button', 'Semua Perlawanan'],
-    screen: 'app-allmatch',
-    has: 'app-match-card',
-    pictures: 6,
-  },
-  {
-    name: 'scorer from all matches',
-    tap: ['button', 'Penjaring'],
-    screen: 'app-game-scorer',
-    shows: ['Kembali'],
-    pictures: 4,
-  },
-  {
-    name: 'all matches again',
-    tap: ['ion-button', 'Kembali'],
-    screen: 'app-allmatch',
-    has: 'app-match-card',
-    pictures: 6,
-  },
+  ...scorerAndBack('fixtures', '.group.active button', FIXTURES),
+  { name: 'all matches', tap: ['ion-button', 'Semua Perlawanan'], ...ALL_MATCHES },
+  ...scorerAndBack('all matches', 'button', ALL_MATCHES),
   {
     name: 'standings',
     tap: ['ion-tab-button', 'Kedudukan'],

@@ -63,7 +63,7 @@ const USER_MOVES = ['touchstart', 'pointerdown', 'wheel', 'keydown'] as const;
 
 /**
  * Scrolls `target` to the top of `scroller`, then keeps it there for a few frames: whatever above it
- * takes its size late (a picture, or an entry whose layout was skipped off screen) moves everything
+ * takes its size late (a picture, a font, a banner) moves everything
  * below it. A touch, wheel or key, or any scroll it did not make itself, stops it, so it never fights
  * the user.
  */
