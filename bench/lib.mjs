@@ -189,22 +189,36 @@ export async function timeReplyRender(browser, { pattern, body, open, selector, 
 }
 
 /**
- * The same rendering in a plain page: `html` is a function run in the page that returns the markup
- * for the reply; times from the call to the elements in the DOM and painted. The limit we race.
+ * The same reply shown by a plain page, the limit we race: the page asks for the reply (`data`, held
+ * and released as the app's is, so both pay the same delivery), parses it and sets the markup that
+ * `build` (a function body run in the page with `data`) returns. Times from the release to the
+ * elements in the DOM and painted.
  */
 export async function timePlainRender(browser, { css = '', build, data, selector, count, runs = 3 }) {
   const results = [];
+  const origin = 'http://plain.bench';
   for (let i = 0; i < runs; i++) {
-    const { page, context } = await phonePage(browser);
-    await page.setContent(`<!doctype html><meta name="viewport" content="width=device-width"><style>${css}</style><body></body>`);
+    const { page, context } = await phonePage(browser, async (p) => {
+      await p.route(`${origin}/`, (route) =>
+        route.fulfill({
+          contentType: 'text/html',
+          body: `<!doctype html><meta name="viewport" content="width=device-width"><style>${css}</style><body></body>`,
+        }),
+      );
+    });
+    const release = await holdReply(page, `${origin}/reply`, data);
+    await page.goto(`${origin}/`);
+    await page.evaluate((src) => {
+      // eslint-disable-next-line no-new-func
+      const render = new Function('data', src);
+      void fetch('/reply')
+        .then((reply) => reply.json())
+        .then((reply) => (document.body.innerHTML = render(reply)));
+    }, build);
+    await page.waitForTimeout(300);
     const timing = watchRender(page, selector, count);
-    await page.evaluate(
-      ([src, d]) => {
-        // eslint-disable-next-line no-new-func
-        document.body.innerHTML = new Function('data', src)(d);
-      },
-      [build, data],
-    );
+    await page.waitForTimeout(50);
+    release();
     results.push(await timing);
     await context.close();
   }
