@@ -15,7 +15,7 @@ function season(base, count) {
 }
 
 /** The card's own styles as plain CSS, for the plain page. */
-function cardCss() {
+export function cardCss() {
   const css = (file) =>
     readFileSync(new URL(`../../src/app/ui/${file}`, import.meta.url), 'utf8')
       .split('\n')
@@ -30,7 +30,7 @@ function cardCss() {
 
 // Run in the plain page: the same five rows per match, texts escaped (the separators come with the
 // card's styles).
-const PLAIN_BUILD = `
+export const PLAIN_BUILD = `
   const esc = (v) => String(v ?? '').replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
   const pictured = new Set(['0','1','2','3','4','5','6','7','8','9','999']);
   const score = (s) => pictured.has(String(s))

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { APP, SERVER, fetchJson, ms, phonePage, holdReply, timePlainRender, timeReplyRender } from '../lib.mjs';
 
 /** The news screen's styles as plain CSS, for the plain page. */
-function newsCss() {
+export function newsCss() {
   return (
     readFileSync(new URL('../../src/app/screens/news/news.page.scss', import.meta.url), 'utf8')
       .split('\n')
@@ -17,7 +17,7 @@ function newsCss() {
 
 // Run in the plain page: the same list, titles as the app shows them (markup kept), pictures loaded
 // lazily by the browser.
-const PLAIN_BUILD = `
+export const PLAIN_BUILD = `
   const esc = (v) => String(v ?? '').replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
   return '<ul class="news">' + data.results.map((n, i) =>
     '<li><article class="entry"><div class="picture"><img loading="lazy" src="' + data.server + esc(n.Local_Image_Link) + '" aria-labelledby="t' + i + '"></div>' +

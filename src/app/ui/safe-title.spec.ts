@@ -2,6 +2,13 @@ import { describe, expect, it } from 'vitest';
 import payloads from '../../../test-corpus/html-payloads.json';
 import { safeTitle } from './safe-title';
 
+/** The title as the page holds it once shown. */
+function shown(markup: string): HTMLElement {
+  const heading = document.createElement('h2');
+  heading.append(safeTitle(markup));
+  return heading;
+}
+
 const KEPT = new Set(['B', 'STRONG', 'I', 'EM', 'U', 'S', 'SUB', 'SUP', 'SMALL', 'MARK', 'BR', 'SPAN']);
 
 describe('safeTitle', () => {
@@ -12,7 +19,8 @@ describe('safeTitle', () => {
       'a<br>b <u>c</u> <em>d</em> <strong>e</strong> <span>f</span>',
       'a<br>b <u>c</u> <em>d</em> <strong>e</strong> <span>f</span>',
     ],
-    ['entities stay text', 'Zarek &amp; Sabah: &quot;seri&quot; &lt;3', 'Zarek &amp; Sabah: &quot;seri&quot; &lt;3'],
+    ['entities stay text', 'Zarek &amp; Sabah: &quot;seri&quot; &lt;3', 'Zarek &amp; Sabah: "seri" &lt;3'],
+    ['text that only looks like markup stays text', 'Zarek > Sabah, 3 < 4 "seri"', 'Zarek &gt; Sabah, 3 &lt; 4 "seri"'],
     ['a script goes with its content', 'Skuad <script>alert(1)</script>diumumkan', 'Skuad diumumkan'],
     ['a style element goes with its content', '<style>body{display:none}</style>Tajuk', 'Tajuk'],
     ['a picture goes', '<img src=x onerror=alert(1)> Gambar', ' Gambar'],
@@ -35,14 +43,12 @@ describe('safeTitle', () => {
     ['plain text is unchanged', 'Rafael Costa cetak gol ke-15', 'Rafael Costa cetak gol ke-15'],
     ['empty stays empty', '', ''],
   ])('%s', (_, markup, expected) => {
-    expect(safeTitle(markup)).toBe(expected);
+    expect(shown(markup).innerHTML).toBe(expected);
   });
 
   it('leaves only inline formatting without attributes for every payload of the hostile corpus', () => {
     const leftovers = (payloads as { id: string; payload: string }[]).flatMap(({ id, payload }) => {
-      const shown = document.createElement('template');
-      shown.innerHTML = safeTitle(payload);
-      return [...shown.content.querySelectorAll('*')]
+      return [...shown(payload).querySelectorAll('*')]
         .filter((el) => !KEPT.has(el.tagName) || el.attributes.length > 0)
         .map((el) => `${id}: ${el.outerHTML}`);
     });

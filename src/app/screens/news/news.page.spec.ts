@@ -83,7 +83,12 @@ describe('NewsPage', () => {
         item({ Local_Image_Link: 'data:image/svg+xml,<svg onload=alert(1)>', Source_Link: ' JAVA\tSCRIPT:alert(1)' }),
       ),
     );
-    expect(screen.entries().map(({ title, picture, source }) => ({ title, picture, source }))).toEqual([
+    const markup = (title: Node) => {
+      const heading = document.createElement('h2');
+      heading.append(title);
+      return heading.innerHTML;
+    };
+    expect(screen.entries().map(({ title, picture, source }) => ({ title: markup(title), picture, source }))).toEqual([
       {
         title: '<b>Zarek</b> menang',
         picture: 'http://127.0.0.1:8787/pictures/news/news_1.svg',

@@ -7,14 +7,14 @@ import { allowedUrl } from '../../services/allowed-url';
 import { LinkOpener } from '../../services/link-opener';
 import { RefreshControl } from '../../ui/refresh-control.component';
 import { RefreshableScreen } from '../../ui/refreshable-screen';
-import { safeTitle } from '../../ui/safe-title';
+import { SafeTitle, safeTitle } from '../../ui/safe-title';
 import { LazyPicture } from './lazy-picture.directive';
 
 /** One shown entry: the record, and what of it is safe to put in the page. */
 export interface NewsEntry {
   post: NewsItem;
-  /** The title reduced to inline formatting; Angular's sanitizer still sees it when bound. */
-  title: string;
+  /** The title reduced to inline formatting, as nodes. */
+  title: Node;
   /** Null: no picture. */
   picture: string | null;
   /** Null: a link that goes nowhere. */
@@ -28,7 +28,7 @@ export interface NewsEntry {
  */
 @Component({
   selector: 'app-news',
-  imports: [IonContent, RefreshControl, LazyPicture],
+  imports: [IonContent, RefreshControl, LazyPicture, SafeTitle],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './news.page.html',
   styleUrl: './news.page.scss',
