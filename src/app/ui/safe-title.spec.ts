@@ -46,6 +46,18 @@ describe('safeTitle', () => {
     expect(shown(markup).innerHTML).toBe(expected);
   });
 
+  it.each([
+    'Zarek &amp; Sabah: &quot;seri&quot; &#39;3&#39; &lt;b&gt;',
+    '&amp;lt;b&amp;gt; stays text',
+    'A & B, 100% &amp more',
+    '&copy; 2026 &eacute;lite &#233; &#x41;',
+    '&AMP; &Amp; &amp &quot',
+    'plain words only',
+  ])('reads the character references of %j as a parse would', (markup) => {
+    const parsed = new DOMParser().parseFromString(markup, 'text/html').body.textContent;
+    expect(shown(markup).textContent).toBe(parsed);
+  });
+
   it('leaves only inline formatting without attributes for every payload of the hostile corpus', () => {
     const leftovers = (payloads as { id: string; payload: string }[]).flatMap(({ id, payload }) => {
       return [...shown(payload).querySelectorAll('*')]

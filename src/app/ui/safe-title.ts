@@ -1,4 +1,4 @@
-import { Directive, ElementRef, effect, inject, input } from '@angular/core';
+import { Directive, ElementRef, type OnChanges, inject, input } from '@angular/core';
 import DOMPurify, { type Config } from 'dompurify';
 
 /**
@@ -14,31 +14,40 @@ const TITLE_PROFILE: Config & { RETURN_DOM_FRAGMENT: true } = {
   RETURN_DOM_FRAGMENT: true,
 };
 
+/**
+ * An instance of its own with the profile set once: set per call, DOMPurify would work out its
+ * allow-lists again for every title of a list.
+ */
+const purify = DOMPurify();
+purify.setConfig(TITLE_PROFILE);
+
 /** Neither a tag nor a character reference can start without one of these. */
 const MARKUP = /[<&]/;
 
 /**
  * A news title's markup reduced to inline formatting, as nodes to put in the page: parsed once, by
- * DOMPurify, and never serialized and parsed again. Most titles are plain text, which needs no
- * parse at all.
+ * DOMPurify, and never serialized and parsed again.
  */
 export function safeTitle(markup: string): Node {
+  // Most titles are plain text, which needs no parse at all.
   if (!MARKUP.test(markup)) return document.createTextNode(markup);
+  const reduced = purify.sanitize(markup, TITLE_PROFILE);
   // Nothing when DOMPurify cannot make the document it parses in: the title is left empty then.
-  const reduced = DOMPurify.sanitize(markup, TITLE_PROFILE);
+  if (!(reduced instanceof DocumentFragment)) return document.createTextNode('');
   // A copy: the parsed nodes stay in DOMPurify's own document, so that what the browser notices
   // while parsing (an inline handler, already gone) is reported there and not at an element of the
   // page.
-  return reduced ? document.importNode(reduced, true) : document.createTextNode('');
+  return document.importNode(reduced, true);
 }
 
 /** Shows a title made by `safeTitle` as the element's whole content; no markup sink is involved. */
 @Directive({ selector: '[appSafeTitle]' })
-export class SafeTitle {
+export class SafeTitle implements OnChanges {
   private readonly element: HTMLElement = inject(ElementRef).nativeElement;
   readonly appSafeTitle = input.required<Node>();
 
-  constructor() {
-    effect(() => this.element.replaceChildren(this.appSafeTitle()));
+  // A hook rather than an effect: a list makes hundreds of these at once, and a hook costs less.
+  ngOnChanges(): void {
+    this.element.replaceChildren(this.appSafeTitle());
   }
 }

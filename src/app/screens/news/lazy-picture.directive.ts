@@ -1,4 +1,4 @@
-import { Directive, ElementRef, effect, inject, input, signal } from '@angular/core';
+import { Directive, ElementRef, type OnChanges, type OnDestroy, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
 /** How far ahead of the visible part of the list a picture starts to load. */
@@ -14,24 +14,29 @@ const AHEAD = '100% 0px';
   selector: 'img[appLazyPicture]',
   host: { '(error)': 'failed.set(true)', '[class.picture-failed]': 'failed()' },
 })
-export class LazyPicture {
+export class LazyPicture implements OnChanges, OnDestroy {
   private readonly img: HTMLImageElement = inject(ElementRef).nativeElement;
   private readonly content = inject(IonContent, { optional: true });
   /** The picture's address, already checked. */
   readonly appLazyPicture = input.required<string>();
   protected readonly failed = signal(false);
+  private stop = () => undefined as void;
 
-  constructor() {
-    effect((onCleanup) => {
-      const src = this.appLazyPicture();
-      this.failed.set(false);
-      let stop = () => undefined as void;
-      let cancelled = false;
-      void this.scrollRoot().then((root) => {
-        if (!cancelled) stop = whenNear(this.img, root, () => (this.img.src = src));
-      });
-      onCleanup(() => ((cancelled = true), stop()));
+  // A hook rather than an effect: a list makes hundreds of these at once, and a hook costs less.
+  ngOnChanges(): void {
+    this.stop();
+    const src = this.appLazyPicture();
+    this.failed.set(false);
+    let cancelled = false;
+    let unwatch = () => undefined as void;
+    this.stop = () => ((cancelled = true), unwatch());
+    void this.scrollRoot().then((root) => {
+      if (!cancelled) unwatch = whenNear(this.img, root, () => (this.img.src = src));
     });
+  }
+
+  ngOnDestroy(): void {
+    this.stop();
   }
 
   private async scrollRoot(): Promise<HTMLElement | null> {
