@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import type { MatchRecord } from '../api/records';
 import { type CaptionVariant, getHlitCaption } from './hlit-caption';
 import { MatchActions } from './match-actions';
@@ -26,9 +26,10 @@ export class MatchCard {
   readonly origin = input.required<Origin>();
   readonly variant = input.required<CaptionVariant>();
 
-  protected readonly caption = computed(() => getHlitCaption(this.match().Live_TV, this.variant()));
-  protected readonly homeFlag = computed(() => teamPicture(this.match().Home_URL));
-  protected readonly awayFlag = computed(() => teamPicture(this.match().Away_URL));
+  // Called from the template rather than kept as computed signals: the view is only checked again
+  // when its inputs change, and a list makes hundreds of cards at once.
+  protected readonly caption = getHlitCaption;
+  protected readonly flag = teamPicture;
 
   protected ShowScorer(): void {
     this.actions.ShowScorer(this.match(), this.origin());

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { scorePicture } from './score-picture';
 
 /**
@@ -10,7 +10,7 @@ import { scorePicture } from './score-picture';
   selector: 'app-score-picture',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    @if (picture(); as src) {
+    @if (picture(score()); as src) {
       <img [src]="src" [alt]="score()" class="digit" width="32" height="40" />
     } @else {
       <span class="digit-text">{{ score() }}</span>
@@ -49,5 +49,6 @@ import { scorePicture } from './score-picture';
 })
 export class ScorePicture {
   readonly score = input.required<string>();
-  protected readonly picture = computed(() => scorePicture(this.score()));
+  // A plain call from the template, not a computed signal: a list makes hundreds of these at once.
+  protected readonly picture = scorePicture;
 }
