@@ -132,9 +132,17 @@ export async function fetchJson(path) {
 }
 
 /**
- * Watches the page until `count` elements match `selector`; resolves with the time from the call
- * to that point, and to two frames later (painted). Call it, then release the reply. With `host`,
- * the elements are looked for in that element's shadow root.
+ * Watches the page until `count` elements match `selector`; resolves with the times from the call
+ * to that point (in the DOM), to the end of the frame that draws it (drawn), and to two frames later
+ * (painted). Call it, then release the reply. With `host`, the elements are looked for in that
+ * element's shadow root.
+ *
+ * Drawn: the end of the first frame that draws the elements, whether they came in a task between
+ * frames (a plain page) or in an animation callback of that frame itself (Angular's change
+ * detection runs there), where "two frames later" counts one frame more than the user waits. Each
+ * frame's first animation callback posts a message, which runs once that frame's rendering (style,
+ * layout, paint) is done; a probe resized in that callback has its ResizeObserver run after the
+ * frame's layout, which tells a change made in the frame's callbacks from one made after them.
  */
 export function watchRender(page, selector, count, host) {
   return page.evaluate(
@@ -142,9 +150,40 @@ export function watchRender(page, selector, count, host) {
       new Promise((resolve) => {
         const root = hostSel ? document.querySelector(hostSel).shadowRoot : document.body;
         const t0 = performance.now();
+        let inDom;
+        let drawn;
+        let drawingFrame;
+        let running = true;
+        let begun = 0;
+        let inCallbacks = false;
+        const probe = document.createElement('div');
+        probe.style.cssText = 'position:fixed;left:0;top:0;height:1px;visibility:hidden;contain:strict;pointer-events:none';
+        document.documentElement.append(probe);
+        new ResizeObserver(() => (inCallbacks = false)).observe(probe);
+        const channel = new MessageChannel();
+        channel.port1.onmessage = ({ data: frame }) => {
+          if (drawingFrame !== undefined && drawn === undefined && frame >= drawingFrame) drawn = performance.now() - t0;
+        };
+        const frame = () => {
+          if (!running) return;
+          begun += 1;
+          inCallbacks = true;
+          probe.style.width = `${1 + (begun % 2)}px`;
+          channel.port2.postMessage(begun);
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
         const done = () => {
-          const inDom = performance.now() - t0;
-          requestAnimationFrame(() => requestAnimationFrame(() => resolve([inDom, performance.now() - t0])));
+          inDom = performance.now() - t0;
+          drawingFrame = inCallbacks ? begun : begun + 1;
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              const painted = performance.now() - t0;
+              running = false;
+              // The drawing frame's message has run by now, or runs before this timer.
+              setTimeout(() => (probe.remove(), resolve([inDom, painted, drawn ?? painted])));
+            }),
+          );
         };
         if (root.querySelectorAll(sel).length >= n) return done();
         const watch = new MutationObserver(() => {
@@ -169,30 +208,54 @@ export async function holdReply(page, pattern, body) {
   return () => release();
 }
 
+/** Medians of [in the DOM, painted, drawn] timings. */
+function medians(results) {
+  return { inDom: median(results.map((t) => t[0])), painted: median(results.map((t) => t[1])), drawn: median(results.map((t) => t[2])) };
+}
+
 /**
- * Time from a held reply's release to `count` elements rendered (in the DOM, painted), `runs` times;
- * `open(page)` navigates to the screen and waits until it has asked for the reply.
+ * Time from a held reply's release to `count` elements rendered (in the DOM, drawn, painted), `runs`
+ * times; `open(page, origin)` navigates to the screen and waits until it has asked for the reply.
+ * With `origins` (several builds of the app), the runs take them in turn and the result is one
+ * timing per origin; without, the app's build at APP.
  */
-export async function timeReplyRender(browser, { pattern, body, open, selector, count, host, runs = 3 }) {
-  const results = [];
+export async function timeReplyRender(browser, { pattern, body, open, selector, count, host, runs = 3, origins }) {
+  const list = origins ?? [APP];
+  const results = list.map(() => []);
   for (let i = 0; i < runs; i++) {
-    let release;
-    const { page, context } = await phonePage(browser, async (p) => (release = await holdReply(p, pattern, body)));
-    await open(page);
-    const timing = watchRender(page, selector, count, host);
-    await page.waitForTimeout(50);
-    release();
-    results.push(await timing);
-    await context.close();
+    for (let k = 0; k < list.length; k++) {
+      const which = (i + k) % list.length;
+      let release;
+      const { page, context } = await phonePage(browser, async (p) => (release = await holdReply(p, pattern, body)));
+      await open(page, list[which]);
+      const timing = watchRender(page, selector, count, host);
+      await page.waitForTimeout(50);
+      release();
+      results[which].push(await timing);
+      await context.close();
+    }
   }
-  return { inDom: median(results.map((t) => t[0])), painted: median(results.map((t) => t[1])) };
+  const timings = results.map(medians);
+  return origins ? timings : timings[0];
+}
+
+/**
+ * The builds of the app a list scenario times: this checkout's and, with BENCH_BEFORE, the other
+ * build, served from memory. Each entry is its name and origin; `close` stops the extra server.
+ */
+export async function appBuilds() {
+  const builds = [{ name: 'app', origin: APP }];
+  if (!BEFORE) return { builds, close: () => undefined };
+  const before = await site(filesOf(BEFORE));
+  builds.push({ name: 'app before', origin: before.origin });
+  return { builds, close: () => before.close() };
 }
 
 /**
  * The same reply shown by a plain page, the limit we race: the page asks for the reply (`data`, held
  * and released as the app's is, so both pay the same delivery), parses it and sets the markup that
  * `build` (a function body run in the page with `data`) returns. Times from the release to the
- * elements in the DOM and painted.
+ * elements in the DOM, drawn and painted.
  */
 export async function timePlainRender(browser, { css = '', build, data, selector, count, runs = 3 }) {
   const results = [];
@@ -222,5 +285,5 @@ export async function timePlainRender(browser, { css = '', build, data, selector
     results.push(await timing);
     await context.close();
   }
-  return { inDom: median(results.map((t) => t[0])), painted: median(results.map((t) => t[1])) };
+  return medians(results);
 }

@@ -3,7 +3,7 @@
 // Then a pull on 400 cards whose reply changes a few scores: how long until the change is painted,
 // and the longest task meanwhile (a freeze shows as one long task).
 import { readFileSync } from 'node:fs';
-import { APP, SERVER, fetchJson, holdReply, median, ms, phonePage, timePlainRender, timeReplyRender } from '../lib.mjs';
+import { APP, appBuilds, fetchJson, holdReply, median, ms, phonePage, timePlainRender, timeReplyRender } from '../lib.mjs';
 
 const PATTERN = '**/matchapiqo/match/list/ZAREK/';
 
@@ -48,8 +48,8 @@ export const PLAIN_BUILD = `
     '<div class="footer">' + esc(m.Match_Type) + ' : ' + esc(m.Match_Date) + '</div></div>').join('') + '</div>';
 `;
 
-async function openList(page) {
-  await page.goto(APP + '/maintabs/allmatch');
+async function openList(page, origin) {
+  await page.goto(origin + '/maintabs/allmatch');
   await page.locator('app-allmatch').waitFor({ state: 'attached' });
   await page.waitForTimeout(2000);
 }
@@ -105,31 +105,39 @@ async function timePull(browser, base, count, changed, runs = 3) {
   return { inDom: median(results.map((r) => r[0])), painted: median(results.map((r) => r[1])), longest: median(results.map((r) => r[2])) };
 }
 
+/** In the DOM / drawn / painted (two frames later). */
+const times = (t) => `${ms(t.inDom)} / ${ms(t.drawn)} / ${ms(t.painted)}`;
+
 export default async function ({ browser }) {
   const base = await fetchJson('/matchapiqo/match/list/ZAREK/');
+  const { builds, close } = await appBuilds();
   const rows = {};
-  for (const count of [200, 400]) {
-    const body = season(base, count);
-    const app = await timeReplyRender(browser, {
-      pattern: PATTERN,
-      body,
-      open: openList,
-      selector: 'app-allmatch app-match-card',
-      count,
-    });
-    const plain = await timePlainRender(browser, {
-      css: cardCss(),
-      build: PLAIN_BUILD,
-      data: { ...body, app: APP },
-      selector: 'div.card',
-      count,
-    });
-    rows[`reply to ${count} cards in the DOM / painted (median of 3)`] = `${ms(app.inDom)} / ${ms(app.painted)}`;
-    rows[`plain DOM, ${count} cards in the DOM / painted`] = `${ms(plain.inDom)} / ${ms(plain.painted)}`;
+  try {
+    for (const count of [200, 400]) {
+      const body = season(base, count);
+      const apps = await timeReplyRender(browser, {
+        pattern: PATTERN,
+        body,
+        open: openList,
+        selector: 'app-allmatch app-match-card',
+        count,
+        origins: builds.map((b) => b.origin),
+      });
+      const plain = await timePlainRender(browser, {
+        css: cardCss(),
+        build: PLAIN_BUILD,
+        data: { ...body, app: APP },
+        selector: 'div.card',
+        count,
+      });
+      builds.forEach((b, k) => (rows[`${b.name}: reply to ${count} cards in the DOM / drawn / painted (median of 3)`] = times(apps[k])));
+      rows[`plain DOM, ${count} cards in the DOM / drawn / painted`] = times(plain);
+    }
+  } finally {
+    close();
   }
   const pull = await timePull(browser, base, 400, 5);
   rows['pull on 400 cards, 5 scores changed: in the DOM / painted'] = `${ms(pull.inDom)} / ${ms(pull.painted)}`;
   rows['pull on 400 cards: longest task'] = ms(pull.longest);
-  void SERVER;
   return rows;
 }

@@ -2,7 +2,7 @@
 // beside the same entries drawn as plain DOM with the screen's own styles; and how many pictures the
 // first screen fetches.
 import { readFileSync } from 'node:fs';
-import { APP, SERVER, fetchJson, ms, phonePage, holdReply, timePlainRender, timeReplyRender } from '../lib.mjs';
+import { APP, SERVER, appBuilds, fetchJson, ms, phonePage, holdReply, timePlainRender, timeReplyRender } from '../lib.mjs';
 
 /** The news screen's styles as plain CSS, for the plain page. */
 export function newsCss() {
@@ -28,23 +28,34 @@ export const PLAIN_BUILD = `
 
 const PATTERN = '**/matchapiqo/match/News/ZAREK/';
 
+/** In the DOM / drawn / painted (two frames later). */
+const times = (t) => `${ms(t.inDom)} / ${ms(t.drawn)} / ${ms(t.painted)}`;
+
 export default async function ({ browser }) {
   const news = await fetchJson('/matchapiqo/match/News/ZAREK/');
   const body = {
     results: Array.from({ length: 500 }, (_, i) => news.results[i % news.results.length]),
   };
-  const open = async (page) => {
-    await page.goto(APP + '/maintabs/tab5');
+  const open = async (page, origin) => {
+    await page.goto(origin + '/maintabs/tab5');
     await page.locator('app-news').waitFor({ state: 'attached' });
     await page.waitForTimeout(2000);
   };
-  const t = await timeReplyRender(browser, {
-    pattern: PATTERN,
-    body,
-    open,
-    selector: 'app-news article.entry',
-    count: 500,
-  });
+  const { builds, close } = await appBuilds();
+  const rows = {};
+  try {
+    const apps = await timeReplyRender(browser, {
+      pattern: PATTERN,
+      body,
+      open,
+      selector: 'app-news article.entry',
+      count: 500,
+      origins: builds.map((b) => b.origin),
+    });
+    builds.forEach((b, k) => (rows[`${b.name}: reply to 500 entries in the DOM / drawn / painted (median of 3)`] = times(apps[k])));
+  } finally {
+    close();
+  }
 
   const plain = await timePlainRender(browser, {
     css: newsCss(),
@@ -53,6 +64,7 @@ export default async function ({ browser }) {
     selector: 'article.entry',
     count: 500,
   });
+  rows['plain DOM, 500 entries in the DOM / drawn / painted'] = times(plain);
 
   const { page, context, requests } = await phonePage(browser, async (p) => (await holdReply(p, PATTERN, body))());
   await page.goto(APP + '/maintabs/tab5');
@@ -61,10 +73,6 @@ export default async function ({ browser }) {
   const pictures = requests.filter((u) => u.includes('/pictures/news/')).length;
   await context.close();
 
-  return {
-    'reply to 500 entries in the DOM (median of 3)': ms(t.inDom),
-    'reply to 500 entries painted': ms(t.painted),
-    'plain DOM, 500 entries in the DOM / painted': `${ms(plain.inDom)} / ${ms(plain.painted)}`,
-    'pictures fetched by the first screen of 500': String(pictures),
-  };
+  rows['pictures fetched by the first screen of 500'] = String(pictures);
+  return rows;
 }
