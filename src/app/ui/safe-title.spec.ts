@@ -46,6 +46,12 @@ describe('safeTitle', () => {
     expect(shown(markup).innerHTML).toBe(expected);
   });
 
+  it('leaves the text around a removed element as one text', () => {
+    expect(
+      [...shown('Skuad <script>alert(1)</script>diumumkan <b>hari</b> ini').childNodes].map((n) => n.nodeName),
+    ).toEqual(['#text', 'B', '#text']);
+  });
+
   it.each([
     'Zarek &amp; Sabah: &quot;seri&quot; &#39;3&#39; &lt;b&gt;',
     '&amp;lt;b&amp;gt; stays text',

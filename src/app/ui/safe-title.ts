@@ -36,8 +36,10 @@ export function safeTitle(markup: string): Node {
   if (!(reduced instanceof DocumentFragment)) return document.createTextNode('');
   // A copy: the parsed nodes stay in DOMPurify's own document, so that what the browser notices
   // while parsing (an inline handler, already gone) is reported there and not at an element of the
-  // page.
-  return document.importNode(reduced, true);
+  // page. Text around a removed element is joined again, so that it is laid out as one run.
+  const nodes = document.importNode(reduced, true);
+  nodes.normalize();
+  return nodes;
 }
 
 /** Shows a title made by `safeTitle` as the element's whole content; no markup sink is involved. */
