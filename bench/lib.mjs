@@ -133,16 +133,15 @@ export async function fetchJson(path) {
 
 /**
  * Watches the page until `count` elements match `selector`; resolves with the times from the call
- * to that point (in the DOM), to the end of the frame that draws it (drawn), and to two frames later
- * (painted). Call it, then release the reply. With `host`, the elements are looked for in that
- * element's shadow root.
+ * to that point (in the DOM), to the start of the frame after the one that draws them (drawn), and
+ * to two frames later (painted). Call it, then release the reply. With `host`, the elements are
+ * looked for in that element's shadow root.
  *
- * Drawn: the end of the first frame that draws the elements, whether they came in a task between
- * frames (a plain page) or in an animation callback of that frame itself (Angular's change
- * detection runs there), where "two frames later" counts one frame more than the user waits. Each
- * frame's first animation callback posts a message, which runs once that frame's rendering (style,
- * layout, paint) is done; a probe resized in that callback has its ResizeObserver run after the
- * frame's layout, which tells a change made in the frame's callbacks from one made after them.
+ * Drawn and painted are the same for elements put in by a task between frames (a plain page). Put
+ * in by an animation callback (Angular's change detection runs there), they are drawn by that same
+ * frame, and two frames later counts one frame more than the user waits. A probe resized in each
+ * frame's first animation callback has its ResizeObserver run after that frame's layout, which
+ * tells the two apart.
  */
 export function watchRender(page, selector, count, host) {
   return page.evaluate(
@@ -150,40 +149,33 @@ export function watchRender(page, selector, count, host) {
       new Promise((resolve) => {
         const root = hostSel ? document.querySelector(hostSel).shadowRoot : document.body;
         const t0 = performance.now();
-        let inDom;
-        let drawn;
-        let drawingFrame;
         let running = true;
-        let begun = 0;
         let inCallbacks = false;
         const probe = document.createElement('div');
         probe.style.cssText = 'position:fixed;left:0;top:0;height:1px;visibility:hidden;contain:strict;pointer-events:none';
         document.documentElement.append(probe);
         new ResizeObserver(() => (inCallbacks = false)).observe(probe);
-        const channel = new MessageChannel();
-        channel.port1.onmessage = ({ data: frame }) => {
-          if (drawingFrame !== undefined && drawn === undefined && frame >= drawingFrame) drawn = performance.now() - t0;
-        };
+        let wide = false;
         const frame = () => {
           if (!running) return;
-          begun += 1;
           inCallbacks = true;
-          probe.style.width = `${1 + (begun % 2)}px`;
-          channel.port2.postMessage(begun);
+          probe.style.width = (wide = !wide) ? '2px' : '1px';
           requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);
         const done = () => {
-          inDom = performance.now() - t0;
-          drawingFrame = inCallbacks ? begun : begun + 1;
-          requestAnimationFrame(() =>
+          const inDom = performance.now() - t0;
+          const inFrame = inCallbacks;
+          let drawn;
+          requestAnimationFrame(() => {
+            if (inFrame) drawn = performance.now() - t0;
             requestAnimationFrame(() => {
               const painted = performance.now() - t0;
               running = false;
-              // The drawing frame's message has run by now, or runs before this timer.
-              setTimeout(() => (probe.remove(), resolve([inDom, painted, drawn ?? painted])));
-            }),
-          );
+              probe.remove();
+              resolve([inDom, painted, drawn ?? painted]);
+            });
+          });
         };
         if (root.querySelectorAll(sel).length >= n) return done();
         const watch = new MutationObserver(() => {

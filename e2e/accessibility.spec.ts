@@ -275,7 +275,7 @@ test.describe('accessibility: names, text alternatives, tables', () => {
     const names = await cards(page)
       .first()
       .getByRole('img')
-      .evaluateAll((imgs) => imgs.map((img) => img.getAttribute('alt')));
+      .evaluateAll((imgs) => imgs.map((img) => img.getAttribute('alt') ?? img.getAttribute('aria-label')));
     expect(names).toEqual(['Zarek FC', '2', '1', 'Negeri Sembilan']);
     // The separators are drawn by the style, beside the two score pictures.
     const separators = await cards(page)

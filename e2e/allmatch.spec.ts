@@ -86,7 +86,7 @@ test.describe('all matches', () => {
     await backToTop(page);
     await pullDown(page, 'app-allmatch');
     await expect(cards(page).first().locator('.footer')).toBeVisible();
-    await expect(cards(page).nth(2).locator('.home-score .digit')).toHaveAttribute('alt', '5');
+    await expect(cards(page).nth(2).locator('.home-score .digit')).toHaveAttribute('aria-label', '5');
     expect(await cards(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-was')))).toEqual([
       null,
       '0',

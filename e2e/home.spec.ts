@@ -139,9 +139,9 @@ test.describe('match card', () => {
     await expect(cards(page).nth(1).locator('.action').nth(1)).toHaveText('Live');
     await expect(cards(page).nth(2).locator('.action').nth(1)).toHaveText('Highlight');
     await expect(cards(page).first().getByRole('img', { name: 'Zarek FC' })).toBeVisible();
-    await expect(cards(page).first().getByRole('img', { name: '2', exact: true })).toHaveAttribute(
-      'src',
-      'assets/2.png',
+    await expect(cards(page).first().getByRole('img', { name: '2', exact: true })).toHaveCSS(
+      'background-image',
+      /\/assets\/2\.png"\)$/,
     );
     await expect(cards(page).nth(2).getByRole('img', { name: '999' })).toHaveCount(2);
   });
@@ -154,7 +154,7 @@ test.describe('match card', () => {
     await page.goto('/');
     const card = cards(page).first();
     await expect(card.locator('.digit-text')).toHaveText('12');
-    await expect(card.locator('img[src*="12.png"]')).toHaveCount(0);
+    await expect(card.getByRole('img', { name: '12', exact: true })).toHaveCSS('background-image', 'none');
     await expect(card.getByRole('img', { name: 'Negeri Sembilan' })).toHaveAttribute('src', 'assets/crest.svg');
     const brokenImages = await page.evaluate(
       () =>

@@ -41,10 +41,9 @@ test.describe('scorer screen', () => {
     const screen = scorer(page);
     await expect(screen.locator('.smallBlue')).toHaveText('Liga Super : Selasa, 22 Dis 2026 8:45 mlm');
     await expect(screen.locator('.minut')).toHaveText('');
-    expect(await screen.locator('.score .digit').evaluateAll((els) => els.map((e) => e.getAttribute('alt')))).toEqual([
-      '2',
-      '1',
-    ]);
+    expect(
+      await screen.locator('.score [role="img"]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))),
+    ).toEqual(['2', '1']);
     // Both flags decoded back to the card's addresses.
     await expect(screen.locator('.flag img').first()).toHaveAttribute('alt', 'ZAR');
     await expect(screen.locator('li')).toHaveCount(0);
@@ -58,10 +57,9 @@ test.describe('scorer screen', () => {
       "Rafael Costa 71'",
     ]);
     await expect(screen.locator('.away-goals li')).toHaveText(["Jafri Firdaus 55'"]);
-    expect(await screen.locator('.score .digit').evaluateAll((els) => els.map((e) => e.getAttribute('src')))).toEqual([
-      'assets/3.png',
-      'assets/1.png',
-    ]);
+    expect(
+      await screen.locator('.score .digit').evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundImage)),
+    ).toEqual([expect.stringMatching(/\/assets\/3\.png"\)$/), expect.stringMatching(/\/assets\/1\.png"\)$/)]);
     // The halves are not paired: each starts at the top, the away half with its one goal.
     const tops = await screen
       .locator('.home-goals li, .away-goals li')

@@ -83,7 +83,7 @@ async function timePull(browser, base, count, changed, runs = 3) {
           const card = document.querySelector('app-allmatch app-match-card');
           const t0 = performance.now();
           const watch = new MutationObserver(() => {
-            if (!card.querySelector('.home-score img[alt="7"]')) return;
+            if (!card.querySelector('.home-score [aria-label="7"]')) return;
             watch.disconnect();
             const inDom = performance.now() - t0;
             requestAnimationFrame(() =>

@@ -71,11 +71,18 @@ describe('MatchCard', () => {
   it('shows a score without a picture as its number and labels every picture', () => {
     const card = render('home');
     expect(card.querySelector('.home-score .digit-text')?.textContent?.trim()).toBe('12');
-    const pictures = [...card.querySelectorAll('img')].map((img) => [img.getAttribute('src'), img.getAttribute('alt')]);
-    expect(pictures).toEqual([
+    const flags = [...card.querySelectorAll('img')].map((img) => [img.getAttribute('src'), img.getAttribute('alt')]);
+    expect(flags).toEqual([
       ['http://h.test/pictures/flags/zarek.svg', 'Zarek FC'],
-      ['assets/999.png', '999'],
       ['http://h.test/pictures/flags/sabah.svg', 'Sabah FC'],
+    ]);
+    const scores = [...card.querySelectorAll<HTMLElement>('.score [role="img"]')].map((score) => [
+      score.style.backgroundImage,
+      score.getAttribute('aria-label'),
+    ]);
+    expect(scores).toEqual([
+      ['', '12'],
+      ['url("assets/999.png")', '999'],
     ]);
   });
 

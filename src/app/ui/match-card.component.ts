@@ -4,7 +4,7 @@ import { type CaptionVariant, getHlitCaption } from './hlit-caption';
 import { MatchActions } from './match-actions';
 import { CrestFallback } from './crest-fallback.directive';
 import { teamPicture } from './score-picture';
-import { ScorePicture } from './score-picture.component';
+import { ScorePicture } from './score-picture.directive';
 import type { Origin } from './scorer-route';
 
 /**

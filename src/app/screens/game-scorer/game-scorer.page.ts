@@ -12,7 +12,7 @@ import { stepBack } from '../../ui/page-transitions';
 import { RefreshControl } from '../../ui/refresh-control.component';
 import { RefreshableScreen } from '../../ui/refreshable-screen';
 import { SEPARATOR_PICTURE, teamPicture } from '../../ui/score-picture';
-import { ScorePicture } from '../../ui/score-picture.component';
+import { ScorePicture } from '../../ui/score-picture.directive';
 import { SCORER_RETURN } from '../../ui/scorer-route';
 
 /** Where "Kembali" leads, by the origin the card put in the route; any other origin stays. */
