@@ -2,7 +2,7 @@ import type { Routes } from '@angular/router';
 
 /** Root routes. No catch-all: an unknown first segment fails the navigation and the screen stays. */
 export const routes: Routes = [
-  { path: '', redirectTo: 'maintabs', pathMatch: 'full' },
+  { path: '', redirectTo: 'maintabs/tab1', pathMatch: 'full' },
   { path: 'home', loadChildren: () => import('./screens/home/home.routes').then((m) => m.HomePageModule) },
   {
     path: 'maintabs',

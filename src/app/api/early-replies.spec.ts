@@ -29,6 +29,8 @@ describe('EarlyReplies with the request helper', () => {
     early.send(LIST);
     early.send(CHECK);
     const [first, list, second] = h.http.match(() => true);
+    // Past the HTTP cache, which would hold the second check until the first one's reply is in.
+    expect([first, list, second].map((r) => r.request.cache)).toEqual(['no-store', 'no-store', 'no-store']);
     // Replies that come before anyone asks are kept for the asker.
     second.flush('0');
     first.flush('1');

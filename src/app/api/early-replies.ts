@@ -16,7 +16,9 @@ export class EarlyReplies {
   /** Sends the GET now; its body (or its failure) waits for `take(url)`. */
   send(url: string): void {
     const reply = new ReplaySubject<string>(1);
-    this.http.get(url, { responseType: 'text' }).subscribe(reply);
+    // Past the HTTP cache: the server marks these replies no-store anyway, and the browser would
+    // otherwise hold a second request of the same address until the first one's reply is in.
+    this.http.get(url, { responseType: 'text', cache: 'no-store' }).subscribe(reply);
     this.waiting.set(url, [...(this.waiting.get(url) ?? []), reply.asObservable()]);
   }
 
