@@ -50,6 +50,8 @@ export class SafeTitle implements OnChanges {
 
   // A hook rather than an effect: a list makes hundreds of these at once, and a hook costs less.
   ngOnChanges(): void {
-    this.element.replaceChildren(this.appSafeTitle());
+    // A copy: putting the nodes themselves in would move them, and a fragment would be left empty
+    // for any later heading that shows the same entry.
+    this.element.replaceChildren(this.appSafeTitle().cloneNode(true));
   }
 }
