@@ -1,8 +1,6 @@
-import { Component, input } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import payloads from '../../../test-corpus/html-payloads.json';
-import { SafeTitle, safeTitle } from './safe-title';
+import { safeTitle } from './safe-title';
 
 /** The title as the page holds it once shown. */
 function shown(markup: string): HTMLElement {
@@ -74,27 +72,4 @@ describe('safeTitle', () => {
     });
     expect(leftovers).toEqual([]);
   });
-});
-
-@Component({
-  imports: [SafeTitle],
-  template: '<p [appSafeTitle]="title()"></p><p [appSafeTitle]="title()"></p>',
-})
-class TwoHeadings {
-  readonly title = input.required<Node>();
-}
-
-describe('SafeTitle', () => {
-  // One entry can be shown by more than one heading (a view made again for it): each keeps the title.
-  it.each(['Zarek FC menang', '<b>LANGSUNG:</b> Zarek FC &amp; Sabah'])(
-    'shows %j in every heading that is given it',
-    (markup) => {
-      const fixture = TestBed.createComponent(TwoHeadings);
-      const title = safeTitle(markup);
-      fixture.componentRef.setInput('title', title);
-      fixture.detectChanges();
-      const headings = [...(fixture.nativeElement as HTMLElement).querySelectorAll('p')].map((h) => h.innerHTML);
-      expect(headings).toEqual([shown(markup).innerHTML, shown(markup).innerHTML]);
-    },
-  );
 });

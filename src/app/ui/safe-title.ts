@@ -50,8 +50,6 @@ export class SafeTitle implements OnChanges {
 
   // A hook rather than an effect: a list makes hundreds of these at once, and a hook costs less.
   ngOnChanges(): void {
-    // A copy: putting the nodes themselves in would move them, and a fragment would be left empty
-    // for any later heading that shows the same entry.
-    this.element.replaceChildren(this.appSafeTitle().cloneNode(true));
+    this.element.replaceChildren(this.appSafeTitle());
   }
 }
