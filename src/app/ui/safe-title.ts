@@ -42,7 +42,10 @@ export function safeTitle(markup: string): Node {
   return nodes;
 }
 
-/** Shows a title made by `safeTitle` as the element's whole content; no markup sink is involved. */
+/**
+ * Shows a title made by `safeTitle` as the element's whole content; no markup sink is involved. The
+ * nodes move in, so each title made is for one heading: a new reply makes new ones.
+ */
 @Directive({ selector: '[appSafeTitle]' })
 export class SafeTitle implements OnChanges {
   private readonly element: HTMLElement = inject(ElementRef).nativeElement;
