@@ -231,16 +231,23 @@ export async function timeReplyRender(browser, { pattern, body, open, selector, 
   return origins ? timings : timings[0];
 }
 
+/** In the DOM / drawn / painted, as the list scenarios print a timing. */
+export const times = (t) => `${ms(t.inDom)} / ${ms(t.drawn)} / ${ms(t.painted)}`;
+
 /**
- * The builds of the app a list scenario times: this checkout's and, with BENCH_BEFORE, the other
- * build, served from memory. Each entry is its name and origin; `close` stops the extra server.
+ * `timeReplyRender` of this checkout's build and, with BENCH_BEFORE, the other build (served from
+ * memory), in turn; one row per build, named `<build>: <label>`.
  */
-export async function appBuilds() {
+export async function timeBuilds(browser, options, label) {
   const builds = [{ name: 'app', origin: APP }];
-  if (!BEFORE) return { builds, close: () => undefined };
-  const before = await site(filesOf(BEFORE));
-  builds.push({ name: 'app before', origin: before.origin });
-  return { builds, close: () => before.close() };
+  const before = BEFORE ? await site(filesOf(BEFORE)) : undefined;
+  if (before) builds.push({ name: 'app before', origin: before.origin });
+  try {
+    const timings = await timeReplyRender(browser, { ...options, origins: builds.map((b) => b.origin) });
+    return Object.fromEntries(builds.map((b, k) => [`${b.name}: ${label}`, times(timings[k])]));
+  } finally {
+    before?.close();
+  }
 }
 
 /**

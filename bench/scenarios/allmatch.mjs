@@ -3,7 +3,7 @@
 // Then a pull on 400 cards whose reply changes a few scores: how long until the change is painted,
 // and the longest task meanwhile (a freeze shows as one long task).
 import { readFileSync } from 'node:fs';
-import { APP, appBuilds, fetchJson, holdReply, median, ms, phonePage, timePlainRender, timeReplyRender } from '../lib.mjs';
+import { APP, fetchJson, holdReply, median, ms, phonePage, timeBuilds, timePlainRender, times } from '../lib.mjs';
 
 const PATTERN = '**/matchapiqo/match/list/ZAREK/';
 
@@ -15,7 +15,7 @@ function season(base, count) {
 }
 
 /** The card's own styles as plain CSS, for the plain page. */
-export function cardCss() {
+function cardCss() {
   const css = (file) =>
     readFileSync(new URL(`../../src/app/ui/${file}`, import.meta.url), 'utf8')
       .split('\n')
@@ -30,7 +30,7 @@ export function cardCss() {
 
 // Run in the plain page: the same five rows per match, texts escaped (the separators come with the
 // card's styles).
-export const PLAIN_BUILD = `
+const PLAIN_BUILD = `
   const esc = (v) => String(v ?? '').replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
   const pictured = new Set(['0','1','2','3','4','5','6','7','8','9','999']);
   const score = (s) => pictured.has(String(s))
@@ -105,36 +105,27 @@ async function timePull(browser, base, count, changed, runs = 3) {
   return { inDom: median(results.map((r) => r[0])), painted: median(results.map((r) => r[1])), longest: median(results.map((r) => r[2])) };
 }
 
-/** In the DOM / drawn / painted (two frames later). */
-const times = (t) => `${ms(t.inDom)} / ${ms(t.drawn)} / ${ms(t.painted)}`;
-
 export default async function ({ browser }) {
   const base = await fetchJson('/matchapiqo/match/list/ZAREK/');
-  const { builds, close } = await appBuilds();
   const rows = {};
-  try {
-    for (const count of [200, 400]) {
-      const body = season(base, count);
-      const apps = await timeReplyRender(browser, {
-        pattern: PATTERN,
-        body,
-        open: openList,
-        selector: 'app-allmatch app-match-card',
-        count,
-        origins: builds.map((b) => b.origin),
-      });
-      const plain = await timePlainRender(browser, {
-        css: cardCss(),
-        build: PLAIN_BUILD,
-        data: { ...body, app: APP },
-        selector: 'div.card',
-        count,
-      });
-      builds.forEach((b, k) => (rows[`${b.name}: reply to ${count} cards in the DOM / drawn / painted (median of 3)`] = times(apps[k])));
-      rows[`plain DOM, ${count} cards in the DOM / drawn / painted`] = times(plain);
-    }
-  } finally {
-    close();
+  for (const count of [200, 400]) {
+    const body = season(base, count);
+    Object.assign(
+      rows,
+      await timeBuilds(
+        browser,
+        { pattern: PATTERN, body, open: openList, selector: 'app-allmatch app-match-card', count },
+        `reply to ${count} cards in the DOM / drawn / painted (median of 3)`,
+      ),
+    );
+    const plain = await timePlainRender(browser, {
+      css: cardCss(),
+      build: PLAIN_BUILD,
+      data: { ...body, app: APP },
+      selector: 'div.card',
+      count,
+    });
+    rows[`plain DOM, ${count} cards in the DOM / drawn / painted`] = times(plain);
   }
   const pull = await timePull(browser, base, 400, 5);
   rows['pull on 400 cards, 5 scores changed: in the DOM / painted'] = `${ms(pull.inDom)} / ${ms(pull.painted)}`;

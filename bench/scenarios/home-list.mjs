@@ -1,12 +1,12 @@
 // A home list of 200 match cards, from the reply's release to the cards in the page and painted.
-import { appBuilds, fetchJson, ms, timeReplyRender } from '../lib.mjs';
+import { fetchJson, timeBuilds } from '../lib.mjs';
 
 export default async function ({ browser }) {
   const season = await fetchJson('/matchapiqo/match/list/ZAREK/');
   const body = { results: Array.from({ length: 200 }, (_, i) => season.results[i % season.results.length]) };
-  const { builds, close } = await appBuilds();
-  try {
-    const apps = await timeReplyRender(browser, {
+  return timeBuilds(
+    browser,
+    {
       pattern: '**/matchapiqo/match/list/5/ZAREK/',
       body,
       open: async (page, origin) => {
@@ -16,15 +16,7 @@ export default async function ({ browser }) {
       },
       selector: 'app-match-card',
       count: 200,
-      origins: builds.map((b) => b.origin),
-    });
-    return Object.fromEntries(
-      builds.map((b, k) => [
-        `${b.name}: reply to 200 cards in the DOM / drawn / painted (median of 3)`,
-        `${ms(apps[k].inDom)} / ${ms(apps[k].drawn)} / ${ms(apps[k].painted)}`,
-      ]),
-    );
-  } finally {
-    close();
-  }
+    },
+    'reply to 200 cards in the DOM / drawn / painted (median of 3)',
+  );
 }

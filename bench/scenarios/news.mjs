@@ -2,10 +2,10 @@
 // beside the same entries drawn as plain DOM with the screen's own styles; and how many pictures the
 // first screen fetches.
 import { readFileSync } from 'node:fs';
-import { APP, SERVER, appBuilds, fetchJson, ms, phonePage, holdReply, timePlainRender, timeReplyRender } from '../lib.mjs';
+import { APP, SERVER, fetchJson, phonePage, holdReply, timeBuilds, timePlainRender, times } from '../lib.mjs';
 
 /** The news screen's styles as plain CSS, for the plain page. */
-export function newsCss() {
+function newsCss() {
   return (
     readFileSync(new URL('../../src/app/screens/news/news.page.scss', import.meta.url), 'utf8')
       .split('\n')
@@ -17,7 +17,7 @@ export function newsCss() {
 
 // Run in the plain page: the same list, titles as the app shows them (markup kept), pictures loaded
 // lazily by the browser.
-export const PLAIN_BUILD = `
+const PLAIN_BUILD = `
   const esc = (v) => String(v ?? '').replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
   return '<ul class="news">' + data.results.map((n, i) =>
     '<li><article class="entry"><div class="picture"><img loading="lazy" src="' + data.server + esc(n.Local_Image_Link) + '" aria-labelledby="t' + i + '"></div>' +
@@ -27,9 +27,6 @@ export const PLAIN_BUILD = `
 `;
 
 const PATTERN = '**/matchapiqo/match/News/ZAREK/';
-
-/** In the DOM / drawn / painted (two frames later). */
-const times = (t) => `${ms(t.inDom)} / ${ms(t.drawn)} / ${ms(t.painted)}`;
 
 export default async function ({ browser }) {
   const news = await fetchJson('/matchapiqo/match/News/ZAREK/');
@@ -41,21 +38,11 @@ export default async function ({ browser }) {
     await page.locator('app-news').waitFor({ state: 'attached' });
     await page.waitForTimeout(2000);
   };
-  const { builds, close } = await appBuilds();
-  const rows = {};
-  try {
-    const apps = await timeReplyRender(browser, {
-      pattern: PATTERN,
-      body,
-      open,
-      selector: 'app-news article.entry',
-      count: 500,
-      origins: builds.map((b) => b.origin),
-    });
-    builds.forEach((b, k) => (rows[`${b.name}: reply to 500 entries in the DOM / drawn / painted (median of 3)`] = times(apps[k])));
-  } finally {
-    close();
-  }
+  const rows = await timeBuilds(
+    browser,
+    { pattern: PATTERN, body, open, selector: 'app-news article.entry', count: 500 },
+    'reply to 500 entries in the DOM / drawn / painted (median of 3)',
+  );
 
   const plain = await timePlainRender(browser, {
     css: newsCss(),
