@@ -197,6 +197,31 @@ test.describe('early requests', () => {
     expect(consoleLines.filter((l) => l.includes('results')).length).toBe(1);
   });
 
+  for (const [name, pageScript] of [
+    ['the page sends them before the app code has arrived', 'runs'],
+    ['without the page script the app sends them itself', 'blocked'],
+  ] as const) {
+    test(`${name}, once each and in order`, async ({ page }) => {
+      let releaseCode!: () => void;
+      const code = new Promise<void>((resolve) => (releaseCode = resolve));
+      await page.route('**/*.js', async (route) => {
+        const early = /\/early-requests-\w+\.js$/.test(route.request().url());
+        if (early && pageScript === 'blocked') return route.abort();
+        if (!early) await code;
+        await route.fallback();
+      });
+      const seen = await interceptServer(page, currentVersion());
+      await page.goto('/', { waitUntil: 'commit' });
+      await page.waitForTimeout(500);
+      expect(seen).toEqual(pageScript === 'runs' ? [URLS.isRedirect, URLS.home, URLS.isRedirect] : []);
+      releaseCode();
+
+      await expect(cards(page)).toHaveCount(3);
+      await page.waitForTimeout(300);
+      expect(seen).toEqual([URLS.isRedirect, URLS.home, URLS.isRedirect]);
+    });
+  }
+
   test('a deep link to another screen sends nothing early; home then asks for its own', async ({ page }) => {
     const seen = await interceptServer(page, currentVersion());
     await page.goto('/maintabs/tab2');

@@ -57,11 +57,13 @@ export function prefetchStartScreens(): void {
 }
 
 /**
- * Sends the first three requests of a start at the home tab before the frame is built, in the
+ * The first three requests of a start at the home tab, ready before the frame is built, in the
  * order the screens would send them: the frame's IsRedirect, the home list, the home screen's
- * IsRedirect. The screens, created by the first navigation, take these replies through the request
- * helper instead of sending their own. Whatever has not been taken once the first navigation has
- * settled is dropped. Bootstrap goes on in a later task, so the requests leave at once.
+ * IsRedirect. The page has normally sent them already (`early-requests.js`) and they are adopted;
+ * otherwise they are sent here, and bootstrap goes on in a later task so that they leave at once.
+ * The screens, created by the first navigation, take these replies through the request helper
+ * instead of sending their own. Whatever has not been taken once the first navigation has settled
+ * is dropped.
  */
 export function provideEarlyStart(): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -70,16 +72,32 @@ export function provideEarlyStart(): EnvironmentProviders {
       const early = inject(EarlyReplies);
       const globalvar = inject(GlobalVar);
       const appRef = inject(ApplicationRef);
-      early.send(globalvar.getIsRedirect());
-      early.send(globalvar.getHomeUrl());
-      early.send(globalvar.getIsRedirect());
+      const sent = takePageRequests();
+      if (sent) for (const { url, reply } of sent) early.adopt(url, reply);
+      else
+        for (const url of [globalvar.getIsRedirect(), globalvar.getHomeUrl(), globalvar.getIsRedirect()])
+          early.send(url);
       firstNavigation(inject(Router)).subscribe((event) => {
         if (event instanceof NavigationEnd) void settled(appRef).then(() => early.drop());
         else early.drop();
       });
+      // Bootstrap goes on in a later task: requests sent here only leave when this task ends, and
+      // the task that builds the first screens is shorter.
       return new Promise<void>((resolve) => setTimeout(resolve));
     }),
   ]);
+}
+
+declare global {
+  /** The requests `early-requests.js` sent from the page before the app's code ran, in order. */
+  var earlyRequests: readonly { readonly url: string; readonly reply: Promise<Response> }[] | undefined;
+}
+
+/** The page's early requests, taken once; undefined when the page sent none (its script did not run). */
+function takePageRequests() {
+  const sent = globalThis.earlyRequests;
+  globalThis.earlyRequests = undefined;
+  return sent;
 }
 
 /**

@@ -1,3 +1,4 @@
+import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screenHarness } from '../testing/screen-harness';
@@ -76,5 +77,33 @@ describe('EarlyReplies with the request helper', () => {
     expect(ids).toEqual([]);
     h.http.expectOne(LIST).flush('{"results":[{"SysId":2}]}');
     expect(ids).toEqual([[{ SysId: 2 }]]);
+  });
+
+  it.each<[string, () => Promise<Response>, string[]]>([
+    ['a success', () => Promise.resolve(new Response('{"results":[{"SysId":7}]}')), ['{"results":[{"SysId":7}]}']],
+    ['an error status', () => Promise.resolve(new Response('oops', { status: 503 })), []],
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), []],
+  ])('a request the page sent is taken like one sent here: %s', async (_, reply, expected) => {
+    early.adopt(LIST, reply());
+    const got: string[] = [];
+    let completed = false;
+    api
+      .document(LIST, (top) => JSON.stringify(top), 'quiet')
+      .subscribe({ next: (v) => got.push(v), complete: () => (completed = true) });
+    await vi.waitFor(() => expect(completed).toBe(true));
+    expect(got).toEqual(expected);
+    expect(h.handleError).toHaveBeenCalledTimes(expected.length ? 0 : 1);
+    // Taken in place of the helper's own request.
+    expect(h.sent).toEqual([]);
+  });
+
+  it('the app is not stable while a request the page sent is on its way, so preloading waits', async () => {
+    let arrive!: (r: Response) => void;
+    early.adopt(LIST, new Promise((resolve) => (arrive = resolve)));
+    const stable: boolean[] = [];
+    TestBed.inject(ApplicationRef).isStable.subscribe((v) => stable.push(v));
+    expect(stable.at(-1)).toBe(false);
+    arrive(new Response('{}'));
+    await vi.waitFor(() => expect(stable.at(-1)).toBe(true));
   });
 });

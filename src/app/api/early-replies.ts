@@ -1,6 +1,6 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { type Observable, ReplaySubject } from 'rxjs';
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { Injectable, PendingTasks, inject } from '@angular/core';
+import { type Observable, ReplaySubject, from } from 'rxjs';
 
 /**
  * Requests sent at start-up before the screens that want them exist, so that the network wait
@@ -11,6 +11,7 @@ import { type Observable, ReplaySubject } from 'rxjs';
 @Injectable({ providedIn: 'root' })
 export class EarlyReplies {
   private readonly http = inject(HttpClient);
+  private readonly pending = inject(PendingTasks);
   private readonly waiting = new Map<string, Observable<string>[]>();
 
   /** Sends the GET now; its body (or its failure) waits for `take(url)`. */
@@ -19,6 +20,28 @@ export class EarlyReplies {
     // Past the HTTP cache: the server marks these replies no-store anyway, and the browser would
     // otherwise hold a second request of the same address until the first one's reply is in.
     this.http.get(url, { responseType: 'text', cache: 'no-store' }).subscribe(reply);
+    this.keep(url, reply);
+  }
+
+  /**
+   * Keeps a request the page sent before the app ran (`fetch`'s reply) as if `send` had sent it: the
+   * body of a success, or an error as the request helper would have met it.
+   */
+  adopt(url: string, response: Promise<Response>): void {
+    const reply = new ReplaySubject<string>(1);
+    // The app is not stable while it waits, as with HttpClient's own requests: preloading waits.
+    const done = this.pending.add();
+    from(
+      response
+        .then((r) =>
+          r.ok ? r.text() : Promise.reject(new HttpErrorResponse({ url, status: r.status, statusText: r.statusText })),
+        )
+        .finally(done),
+    ).subscribe(reply);
+    this.keep(url, reply);
+  }
+
+  private keep(url: string, reply: ReplaySubject<string>): void {
     this.waiting.set(url, [...(this.waiting.get(url) ?? []), reply.asObservable()]);
   }
 

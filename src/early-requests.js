@@ -1,0 +1,29 @@
+// The home tab's first three requests, sent by the page itself as soon as it has been parsed, before
+// the app's code has arrived: on slow data their round trips then overlap the download of that code
+// instead of following it. The app takes the replies from `earlyRequests` (start-up.ts); a start at
+// any other address sends nothing here.
+//
+// A plain script, since it must run before the app's module has loaded; so it cannot import the
+// app's settings, and the addresses and the home-tab rule repeat GlobalVar's and leadsToHome's
+// (a unit test keeps them in step). APP_SERVER_URL is replaced at build time, as in the app.
+(() => {
+  const server = typeof APP_SERVER_URL === 'string' ? APP_SERVER_URL : 'http://127.0.0.1:8787';
+  const base = new URL(document.baseURI).pathname;
+  const path = location.pathname.startsWith(base) ? location.pathname.slice(base.length) : location.pathname;
+  const segments = path.split('/').filter((s) => s !== '');
+  const home =
+    segments.length === 0 ||
+    (segments[0] === 'maintabs' && (segments.length === 1 || (segments.length === 2 && segments[1] === 'tab1')));
+  if (!home) return;
+  const isRedirect = server + '/matchapiqo/Analysis.php?Team=ZAREK&IdType=IsRedirect';
+  const homeList = server + '/matchapiqo/match/list/5/ZAREK/';
+  // Past the HTTP cache, as the app sends these: the browser would hold the second IsRedirect back
+  // until the first one's reply is in.
+  const send = (url) => {
+    const reply = fetch(url, { cache: 'no-store' });
+    // A failure is the app's to report when it takes the reply, not an unhandled rejection now.
+    reply.catch(() => undefined);
+    return { url, reply };
+  };
+  globalThis.earlyRequests = [send(isRedirect), send(homeList), send(isRedirect)];
+})();
