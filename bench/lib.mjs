@@ -25,6 +25,19 @@ const PLAIN = join(ROOT, 'bench/reference/plain');
  */
 export const BEFORE = process.env.BENCH_BEFORE ? resolve(process.env.BENCH_BEFORE) : undefined;
 
+/**
+ * How long each picture from the match-data server (flags, logos, news pictures) waits there, in
+ * every scenario but Lighthouse's (which simulates its own network): on a phone they come over the
+ * network like the data. BENCH_PICTURE_DELAY_MS=0 serves them at once, as rounds 1 to 3 measured.
+ */
+export const PICTURE_DELAY_MS = Number(process.env.BENCH_PICTURE_DELAY_MS ?? 150);
+
+/** Merges `patch` into the development server's scenario (latencies, failures). */
+export async function serverScenario(patch) {
+  const reply = await fetch(`${SERVER}/__scenario`, { method: 'POST', body: JSON.stringify(patch) });
+  if (!reply.ok) throw new Error(`scenario: ${reply.status}`);
+}
+
 export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 export const ms = (x) => `${Math.round(x)} ms`;
 export const kb = (n) => `${(n / 1024).toFixed(1)} kB`;

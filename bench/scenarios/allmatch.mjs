@@ -22,7 +22,7 @@ function cardCss() {
       .filter((line) => !line.trim().startsWith('//'))
       .join('\n');
   return (
-    css('match-card.component.scss').replaceAll(':host(.home)', '.card.home').replaceAll(':host', '.card') +
+    css('match-card.component.scss').replaceAll('app-match-card {', '.card {') +
     '.digit{display:block;width:32px;height:40px}' +
     'body{margin:0;background:#eef1f6;font-family:system-ui,sans-serif}.list{max-width:560px;margin:0 auto}'
   ).replaceAll("url('/assets/", `url('${APP}/assets/`);

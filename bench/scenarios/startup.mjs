@@ -1,13 +1,13 @@
 // The first download and the time to the first match card, beside two references run in the same
 // browser, in turn: a plain-DOM page that fetches the same two replies and draws the same cards, and
 // an empty Angular + Ionic tabs app (bench/reference/empty-tabs, built here) that paints one static
-// card. Every match-data request waits 150 ms at the server (BENCH_DELAY_MS to change it); the pages'
-// own files come from memory with no delay, as the app shell reads them from the phone. Runs:
-// BENCH_RUNS (9 unless set, at least 7).
+// card. Every match-data request waits 150 ms at the server (BENCH_DELAY_MS to change it), and each
+// picture from it PICTURE_DELAY_MS (lib.mjs); the pages' own files come from memory with no delay, as
+// the app shell reads them from the phone. Runs: BENCH_RUNS (9 unless set, at least 7).
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
-import { BEFORE, EMPTY_OUT, OUT, SERVER, buildEmptyTabs, kb, median, ms, phonePage, startPages } from '../lib.mjs';
+import { BEFORE, EMPTY_OUT, OUT, buildEmptyTabs, kb, median, ms, phonePage, serverScenario, startPages } from '../lib.mjs';
 
 const REQUEST_DELAY_MS = Number(process.env.BENCH_DELAY_MS ?? 150);
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 9));
@@ -102,10 +102,7 @@ export default async function ({ browser }) {
   const beforeSize = BEFORE && initialFiles(BEFORE);
 
   const { pages, close } = await startPages();
-  const setDelay = (latencyMs) =>
-    fetch(`${SERVER}/__scenario`, { method: 'POST', body: JSON.stringify({ latencyMs }) }).then((r) => {
-      if (!r.ok) throw new Error(`scenario: ${r.status}`);
-    });
+  const setDelay = (latencyMs) => serverScenario({ latencyMs });
 
   const runs = Object.fromEntries(Object.keys(pages).map((name) => [name, []]));
   let startRequests;

@@ -24,6 +24,7 @@ export function defaultScenario() {
     redirectLink: data.REDIRECT_LINK,
     redirectMessage: data.REDIRECT_MESSAGE,
     latencyMs: 0,
+    pictureLatencyMs: 0,
     hostile: false,
     failures: {},
   };
@@ -37,6 +38,7 @@ const CHECKS = {
   redirectLink: (v) => typeof v === 'string' || 'must be a string',
   redirectMessage: (v) => typeof v === 'string' || 'must be a string',
   latencyMs: (v) => (Number.isFinite(v) && v >= 0 && v <= 60_000) || 'must be 0..60000',
+  pictureLatencyMs: (v) => (Number.isFinite(v) && v >= 0 && v <= 60_000) || 'must be 0..60000',
   hostile: (v) => typeof v === 'boolean' || 'must be true or false',
   failures: (v) => {
     if (!isPlainObject(v)) return 'must be an object';
@@ -182,6 +184,8 @@ export function startServer({ port = 8787, host = '127.0.0.1', scenario = {}, no
   }
 
   async function servePicture(res, kind, name) {
+    if (current.pictureLatencyMs > 0) await wait(current.pictureLatencyMs);
+    if (res.destroyed) return;
     let svg = null;
     try {
       svg = await fs.readFile(path.join(PICTURE_DIR, kind, name), 'utf8');

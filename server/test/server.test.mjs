@@ -259,13 +259,20 @@ describe('scenario', () => {
     assert.equal(srv.scenario.redirectVersion, 501, 'rejected patches change nothing');
 
     srv.scenario = { latencyMs: 120 };
-    const started = Date.now();
+    let started = Date.now();
     await getJson(srv.port, HOME);
     assert.ok(Date.now() - started >= 110, 'latency applies');
+    started = Date.now();
+    assert.equal((await request(srv.port, 'GET', '/pictures/flags/zarek.svg')).status, 200);
+    assert.ok(Date.now() - started < 100, 'pictures have a latency of their own');
+    srv.scenario = { pictureLatencyMs: 120 };
+    started = Date.now();
+    assert.equal((await request(srv.port, 'GET', '/pictures/flags/zarek.svg')).status, 200);
+    assert.ok(Date.now() - started >= 110, 'picture latency applies');
 
     await post('/__scenario/reset');
     const reset = await getJson(srv.port, '/__scenario');
-    assert.deepEqual([reset.isRedirect, reset.redirectVersion, reset.latencyMs, reset.failures], [0, 500, 0, {}]);
+    assert.deepEqual([reset.isRedirect, reset.redirectVersion, reset.latencyMs, reset.pictureLatencyMs, reset.failures], [0, 500, 0, 0, {}]);
   });
 
   test('the live match moves on with the clock and ends', async () => {
