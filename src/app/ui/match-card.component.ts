@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject, input } from '@angular/core';
 import type { MatchRecord } from '../api/records';
 import { type CaptionVariant, getHlitCaption } from './hlit-caption';
 import { MatchActions } from './match-actions';
@@ -15,6 +15,7 @@ import type { Origin } from './scorer-route';
   selector: 'app-match-card',
   imports: [CrestFallback, ScorePicture],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  encapsulation: ViewEncapsulation.None,
   templateUrl: './match-card.component.html',
   styleUrl: './match-card.component.scss',
   host: { role: 'listitem', '[class.home]': "variant() === 'home'" },
