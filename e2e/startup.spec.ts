@@ -240,10 +240,13 @@ test.describe('early requests', () => {
   });
 });
 
-/** The code the page loads before the app runs: what index.html names, with everything it imports. */
+/**
+ * The code the page runs before the app does: the scripts index.html names, with everything they
+ * import (the first screens' modules it names for preloading are not part of it).
+ */
 async function initialCode(page: Page): Promise<Set<string>> {
   const index = await (await page.request.get('/')).text();
-  const files = [...index.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]);
+  const files = [...index.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => m[1]);
   for (let i = 0; i < files.length; i++) {
     const code = await (await page.request.get('/' + files[i])).text();
     for (const m of code.matchAll(/(?:import|from)\s*"\.\/([\w.-]+\.js)"/g))

@@ -12,6 +12,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildEnv } from './build-env.mjs';
+import { browserOutputDir, preloadStartModules } from './start-modules.mjs';
 import {
   checkNative,
   cleartextHost,
@@ -43,6 +44,7 @@ const coreVersion = JSON.parse(readFileSync(join(root, 'node_modules/@capacitor/
 const defineArgs = Object.entries(defines).flatMap(([name, value]) => ['--define', `${name}=${JSON.stringify(value)}`]);
 
 run('npx', ['ng', 'build', ...defineArgs]);
+preloadStartModules(browserOutputDir(root));
 await writeNativeSettings(root, settings);
 console.log(
   `\nNative settings: server ${settings.serverUrl}, AdMob ${settings.admobAndroidAppId} / ${settings.admobIosAppId}`,

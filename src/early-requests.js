@@ -1,7 +1,7 @@
 // The home tab's first three requests, sent by the page itself as soon as it has been parsed, before
 // the app's code has arrived: on slow data their round trips then overlap the download of that code
-// instead of following it. The app takes the replies from `earlyRequests` (start-up.ts); a start at
-// any other address sends nothing here.
+// instead of following it. The app takes the replies from `earlyRequests` (start-up.ts). Then the
+// first screens' modules are preloaded. A start at any other address does neither here.
 //
 // A plain script, since it must run before the app's module has loaded; so it cannot import the
 // app's settings, and the addresses and the home-tab rule repeat GlobalVar's and leadsToHome's
@@ -26,4 +26,14 @@
     return { url, reply };
   };
   globalThis.earlyRequests = [send(isRedirect), send(homeList), send(isRedirect)];
+
+  // Then the first screens' code, which the build names in a meta element: all of it at once,
+  // instead of one import level at a time once the app has asked for the route modules.
+  const modules = document.querySelector('meta[name="start-modules"]')?.getAttribute('content') ?? '';
+  for (const file of modules.split(' ').filter((f) => f !== '')) {
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = file;
+    document.head.append(link);
+  }
 })();

@@ -3,21 +3,29 @@ import source from '../early-requests.js' with { loader: 'text' };
 import { GlobalVar } from './services/global-var';
 import { leadsToHome } from './start-up';
 
-/** Runs the page's script at `pathname` below `base`; what it sent, and with which options. */
-function runPageScript(pathname: string, base = '/') {
+/**
+ * Runs the page's script at `pathname` below `base`, in a page whose build named `modules`; what it
+ * sent, with which options, and the links it added.
+ */
+function runPageScript(pathname: string, base = '/', modules = 'maintabs.routes-T.js chunk-A.js') {
   const sent: { url: string; init: RequestInit | undefined }[] = [];
+  const links: { rel?: string; href?: string }[] = [];
   const page: { earlyRequests?: { url: string; reply: Promise<unknown> }[] } = {};
   const fetch = (url: string, init?: RequestInit) => {
     sent.push({ url, init });
     return Promise.resolve(new Response('0'));
   };
-  new Function('document', 'location', 'fetch', 'globalThis', source)(
-    { baseURI: 'http://app.test' + base },
-    { pathname },
-    fetch,
-    page,
-  );
-  return { sent, page };
+  const document = {
+    baseURI: 'http://app.test' + base,
+    querySelector: (selector: string) =>
+      selector === 'meta[name="start-modules"]'
+        ? { getAttribute: (name: string) => (name === 'content' ? modules : null) }
+        : null,
+    createElement: () => ({}),
+    head: { append: (link: object) => links.push(link) },
+  };
+  new Function('document', 'location', 'fetch', 'globalThis', source)(document, { pathname }, fetch, page);
+  return { sent, page, links };
 }
 
 describe('the page script that sends the first requests', () => {
@@ -34,12 +42,29 @@ describe('the page script that sends the first requests', () => {
     '/home',
     '/policy',
   ])('%s: the same decision and addresses as the app', (pathname) => {
-    const { sent, page } = runPageScript(pathname);
+    const { sent, page, links } = runPageScript(pathname);
     const g = new GlobalVar();
-    const expected = leadsToHome(pathname) ? [g.getIsRedirect(), g.getHomeUrl(), g.getIsRedirect()] : [];
+    const home = leadsToHome(pathname);
+    const expected = home ? [g.getIsRedirect(), g.getHomeUrl(), g.getIsRedirect()] : [];
     expect(sent.map((s) => s.url)).toEqual(expected);
     expect(sent.every((s) => s.init?.cache === 'no-store')).toBe(true);
-    expect(page.earlyRequests?.map((r) => r.url)).toEqual(expected.length ? expected : undefined);
+    expect(page.earlyRequests?.map((r) => r.url)).toEqual(home ? expected : undefined);
+    // The first screens' code is preloaded only where they are the first screens.
+    expect(links).toEqual(
+      home
+        ? [
+            { rel: 'modulepreload', href: 'maintabs.routes-T.js' },
+            { rel: 'modulepreload', href: 'chunk-A.js' },
+          ]
+        : [],
+    );
+  });
+
+  it('a build that named no modules gets no links, and the requests still go', () => {
+    for (const modules of ['', ' ']) {
+      const { sent, links } = runPageScript('/', '/', modules);
+      expect([sent.length, links.length]).toEqual([3, 0]);
+    }
   });
 
   it('reads the address below the base the page is served from', () => {
