@@ -222,6 +222,29 @@ test.describe('early requests', () => {
     });
   }
 
+  test("the first screens' code is asked for before the app code has run, and only for the home tab", async ({
+    page,
+  }) => {
+    let releaseMain!: () => void;
+    const main = new Promise<void>((resolve) => (releaseMain = resolve));
+    const asked: string[] = [];
+    await page.route('**/*.js', async (route) => {
+      const file = new URL(route.request().url()).pathname.slice(1);
+      asked.push(file);
+      if (file.startsWith('main-')) await main;
+      await route.fallback();
+    });
+    await interceptServer(page, currentVersion());
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect.poll(() => asked.filter((f) => /^(maintabs|home)\.routes-/.test(f)).length).toBe(2);
+    releaseMain();
+    await expect(cards(page)).toHaveCount(3);
+
+    await page.goto('/policy');
+    await expect(page.locator('app-policy')).toBeAttached();
+    expect(await page.locator('link[rel="modulepreload"]').count()).toBe(0);
+  });
+
   test('a deep link to another screen sends nothing early; home then asks for its own', async ({ page }) => {
     const seen = await interceptServer(page, currentVersion());
     await page.goto('/maintabs/tab2');
