@@ -18,7 +18,8 @@ import type { Origin } from './scorer-route';
   encapsulation: ViewEncapsulation.None,
   templateUrl: './match-card.component.html',
   styleUrl: './match-card.component.scss',
-  host: { role: 'listitem', '[class.home]': "variant() === 'home'" },
+  // One listener for both buttons (a click bubbles from either): a list makes hundreds of cards.
+  host: { role: 'listitem', '[class.home]': "variant() === 'home'", '(click)': 'act($event)' },
 })
 export class MatchCard {
   private readonly actions = inject(MatchActions);
@@ -31,6 +32,12 @@ export class MatchCard {
   // when its inputs change, and a list makes hundreds of cards at once.
   protected readonly caption = getHlitCaption;
   protected readonly flag = teamPicture;
+
+  protected act(event: Event): void {
+    const button = event.target instanceof Element ? event.target.closest('button.action') : null;
+    if (button?.classList.contains('scorer')) this.ShowScorer();
+    else if (button?.classList.contains('highlight')) this.ShowHighlight();
+  }
 
   protected ShowScorer(): void {
     this.actions.ShowScorer(this.match(), this.origin());
