@@ -27,9 +27,20 @@ export function startModules(browserDir, html = readFileSync(join(browserDir, 'i
     if (!file) throw new Error(`start modules: no ${route} file in ${browserDir} (are lazy chunks named?)`);
     return file;
   });
+  return withImports(browserDir, order, named);
+}
+
+/**
+ * `files` of a build, then every module their scripts import statically, at any depth, in the order
+ * found and once each; files in `skip` are neither listed nor followed. Files other than scripts
+ * (a stylesheet) stay in the list and are not read.
+ */
+export function withImports(browserDir, files, skip = new Set()) {
+  const order = [...files];
   for (let i = 0; i < order.length; i++) {
+    if (!order[i].endsWith('.js')) continue;
     for (const m of readFileSync(join(browserDir, order[i]), 'utf8').matchAll(STATIC_IMPORT)) {
-      if (!order.includes(m[1]) && !named.has(m[1])) order.push(m[1]);
+      if (!order.includes(m[1]) && !skip.has(m[1])) order.push(m[1]);
     }
   }
   return order;

@@ -7,6 +7,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { withImports } from '../../scripts/start-modules.mjs';
 import { BEFORE, EMPTY_OUT, OUT, buildEmptyTabs, kb, median, ms, phonePage, serverScenario, startPages } from '../lib.mjs';
 
 const REQUEST_DELAY_MS = Number(process.env.BENCH_DELAY_MS ?? 150);
@@ -15,12 +16,7 @@ const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 9));
 /** What the first screen needs before it can run: the files index.html names and their static imports. */
 function initialFiles(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const initial = [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-  for (let i = 0; i < initial.length; i++) {
-    if (!initial[i].endsWith('.js')) continue;
-    const code = readFileSync(join(dir, initial[i]), 'utf8');
-    for (const m of code.matchAll(/(?:import|from)\s*"\.\/([\w.-]+\.js)"/g)) if (!initial.includes(m[1])) initial.push(m[1]);
-  }
+  const initial = withImports(dir, [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]));
   const sizes = initial
     .map((file) => readFileSync(join(dir, file)))
     .reduce(

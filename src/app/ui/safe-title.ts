@@ -31,6 +31,7 @@ const MARKUP = /[<&]/;
 export function safeTitle(markup: string): Node {
   // Most titles are plain text, which needs no parse at all.
   if (!MARKUP.test(markup)) return document.createTextNode(markup);
+  // The profile here only types the result: once set, DOMPurify uses the set one and parses none.
   const reduced = purify.sanitize(markup, TITLE_PROFILE);
   // Nothing when DOMPurify cannot make the document it parses in: the title is left empty then.
   if (!(reduced instanceof DocumentFragment)) return document.createTextNode('');
