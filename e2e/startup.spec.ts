@@ -172,13 +172,7 @@ test.describe('early requests', () => {
     // The screens' code is held back until the first replies are in: the frame's check says
     // "retired", the home screen's says "current", so each reply must reach its own screen.
     const initial = await initialCode(page);
-    let releaseCode!: () => void;
-    const code = new Promise<void>((resolve) => (releaseCode = resolve));
-    await page.route('**/*.js', async (route) => {
-      const file = new URL(route.request().url()).pathname.slice(1);
-      if (!initial.has(file)) await code;
-      await route.fallback();
-    });
+    const code = await holdScripts(page, (file) => !initial.has(file));
     const seen = await interceptServer(page, {
       [URLS.isRedirect]: [json(1), json(0)],
       [URLS.redirectVersion]: json(501),
@@ -189,7 +183,7 @@ test.describe('early requests', () => {
     await expect.poll(() => seen.length).toBe(3);
     await page.waitForTimeout(300);
     await expect(page.locator('app-maintabs')).toHaveCount(0);
-    releaseCode();
+    code.release();
 
     await expect(cards(page)).toHaveCount(3);
     await expect(page.locator('ion-tab-bar')).toBeHidden();
@@ -202,19 +196,17 @@ test.describe('early requests', () => {
     ['without the page script the app sends them itself', 'blocked'],
   ] as const) {
     test(`${name}, once each and in order`, async ({ page }) => {
-      let releaseCode!: () => void;
-      const code = new Promise<void>((resolve) => (releaseCode = resolve));
-      await page.route('**/*.js', async (route) => {
-        const early = /\/early-requests-\w+\.js$/.test(route.request().url());
-        if (early && pageScript === 'blocked') return route.abort();
-        if (!early) await code;
-        await route.fallback();
-      });
+      const early = (file: string) => /^early-requests-\w+\.js$/.test(file);
+      const code = await holdScripts(
+        page,
+        (file) => !early(file),
+        (file) => early(file) && pageScript === 'blocked',
+      );
       const seen = await interceptServer(page, currentVersion());
       await page.goto('/', { waitUntil: 'commit' });
       await page.waitForTimeout(500);
       expect(seen).toEqual(pageScript === 'runs' ? [URLS.isRedirect, URLS.home, URLS.isRedirect] : []);
-      releaseCode();
+      code.release();
 
       await expect(cards(page)).toHaveCount(3);
       await page.waitForTimeout(300);
@@ -225,19 +217,11 @@ test.describe('early requests', () => {
   test("the first screens' code is asked for before the app code has run, and only for the home tab", async ({
     page,
   }) => {
-    let releaseMain!: () => void;
-    const main = new Promise<void>((resolve) => (releaseMain = resolve));
-    const asked: string[] = [];
-    await page.route('**/*.js', async (route) => {
-      const file = new URL(route.request().url()).pathname.slice(1);
-      asked.push(file);
-      if (file.startsWith('main-')) await main;
-      await route.fallback();
-    });
+    const main = await holdScripts(page, (file) => file.startsWith('main-'));
     await interceptServer(page, currentVersion());
     await page.goto('/', { waitUntil: 'commit' });
-    await expect.poll(() => asked.filter((f) => /^(maintabs|home)\.routes-/.test(f)).length).toBe(2);
-    releaseMain();
+    await expect.poll(() => main.asked.filter((f) => /^(maintabs|home)\.routes-/.test(f)).length).toBe(2);
+    main.release();
     await expect(cards(page)).toHaveCount(3);
 
     await page.goto('/policy');
@@ -262,6 +246,28 @@ test.describe('early requests', () => {
     ]);
   });
 });
+
+/**
+ * Holds back the page's scripts that `held` picks until `release()` and refuses those that `refused`
+ * picks (by file name); `asked` lists every script asked for.
+ */
+async function holdScripts(
+  page: Page,
+  held: (file: string) => boolean,
+  refused: (file: string) => boolean = () => false,
+) {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const asked: string[] = [];
+  await page.route('**/*.js', async (route) => {
+    const file = new URL(route.request().url()).pathname.slice(1);
+    asked.push(file);
+    if (refused(file)) return route.abort();
+    if (held(file)) await gate;
+    await route.fallback();
+  });
+  return { release, asked };
+}
 
 /**
  * The code the page runs before the app does: the scripts index.html names, with everything they
