@@ -92,7 +92,7 @@ test.describe('scorer screen', () => {
     await page.goto('/');
     const crest = (flags: Locator) => flags.evaluateAll((els) => els.map((e) => e.getAttribute('src')));
     await expect
-      .poll(() => crest(cards(page).first().locator('.flag img')))
+      .poll(() => crest(cards(page).first().locator('img.flag')))
       .toEqual(['assets/crest.svg', 'assets/crest.svg']);
     await cards(page).first().getByRole('button', { name: 'Penjaring' }).click();
     await expect(scorer(page).locator('.minut')).toHaveText("78'");

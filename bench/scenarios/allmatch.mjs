@@ -38,13 +38,13 @@ const PLAIN_BUILD = `
     : '<span class="digit-text">' + esc(s) + '</span>';
   return '<div class="list" role="list">' + data.results.map((m) =>
     '<div class="card" role="listitem"><div class="desc">' + esc(m.Match_Desc) + '<br>' + esc(m.Live_TV) + '</div>' +
-    '<div class="pictures"><div class="flag"><img src="' + esc(m.Home_URL) + '" alt="' + esc(m.Home_Team) + '" width="56" height="56" loading="lazy" decoding="async"></div>' +
+    '<div class="pictures"><img class="flag" src="' + esc(m.Home_URL) + '" alt="' + esc(m.Home_Team) + '" width="42" height="42" loading="lazy" decoding="async">' +
     '<div class="score home-score">' + score(m.Home_Score) + '</div>' +
     '<div class="score away-score">' + score(m.Away_Score) + '</div>' +
-    '<div class="flag"><img src="' + esc(m.Away_URL) + '" alt="' + esc(m.Away_Team) + '" width="56" height="56" loading="lazy" decoding="async"></div></div>' +
-    '<div class="names"><span>' + esc(m.Home_Team) + '</span><span></span><span></span><span>' + esc(m.Away_Team) + '</span></div>' +
-    '<div class="buttons"><button type="button" class="action"><span>Penjaring</span><span class="icon football"></span></button>' +
-    '<span class="spacer"></span><button type="button" class="action"><span></span><span class="icon videocam"></span></button></div>' +
+    '<img class="flag" src="' + esc(m.Away_URL) + '" alt="' + esc(m.Away_Team) + '" width="42" height="42" loading="lazy" decoding="async"></div>' +
+    '<div class="names"><span>' + esc(m.Home_Team) + '</span><span>' + esc(m.Away_Team) + '</span></div>' +
+    '<div class="buttons"><button type="button" class="action">Penjaring<span class="icon football"></span></button>' +
+    '<button type="button" class="action icon-only"><span class="icon videocam"></span></button></div>' +
     '<div class="footer">' + esc(m.Match_Type) + ' : ' + esc(m.Match_Date) + '</div></div>').join('') + '</div>';
 `;
 

@@ -14,7 +14,7 @@ const el = (tag, className, ...children) => {
   node.append(...children);
   return node;
 };
-const img = (src, alt, width, height) => Object.assign(document.createElement('img'), { src, alt, width, height });
+const img = (src, alt, width, height, className = '') => Object.assign(document.createElement('img'), { src, alt, width, height, className });
 const scorePicture = (score) => img(`score/${score}.png`, String(score), 32, 40);
 
 if (String(isRedirect) !== '1') {
@@ -26,12 +26,12 @@ if (String(isRedirect) !== '1') {
       el(
         'div',
         'pictures',
-        el('div', 'flag', img(m.Home_URL, m.Home_Team, 56, 56)),
+        img(m.Home_URL, m.Home_Team, 56, 56, 'flag'),
         el('div', 'score home-score', scorePicture(m.Home_Score), img('score/SEPERATOR.png', '', 10, 40)),
         el('div', 'score away-score', img('score/SEPERATOR.png', '', 10, 40), scorePicture(m.Away_Score)),
-        el('div', 'flag', img(m.Away_URL, m.Away_Team, 56, 56)),
+        img(m.Away_URL, m.Away_Team, 56, 56, 'flag'),
       ),
-      el('div', 'names', el('span', '', String(m.Home_Team ?? '')), el('span'), el('span'), el('span', '', String(m.Away_Team ?? ''))),
+      el('div', 'names', el('span', '', String(m.Home_Team ?? '')), el('span', '', String(m.Away_Team ?? ''))),
       el('div', 'buttons', el('button', '', 'Penjaring'), el('button', '', 'Highlight')),
       el('div', 'footer', `${m.Match_Type ?? ''} : ${m.Match_Date ?? ''}`),
     ),

@@ -59,12 +59,7 @@ describe('MatchCard', () => {
     const card = render('home');
     expect(card.querySelector('.desc')?.textContent).toBe('Stadium LikasSiaran live di RTM');
     expect(card.querySelector('.footer')?.textContent?.trim()).toBe('Piala FA : Ahad, 3 Jan 2027');
-    expect([...card.querySelectorAll('.names span')].map((s) => s.textContent)).toEqual([
-      'Zarek FC',
-      '',
-      '',
-      'Sabah FC',
-    ]);
+    expect([...card.querySelectorAll('.names span')].map((s) => s.textContent)).toEqual(['Zarek FC', 'Sabah FC']);
     expect(card.querySelector('ion-grid, ion-row, ion-col, ion-button')).toBeNull();
   });
 
@@ -88,7 +83,7 @@ describe('MatchCard', () => {
 
   it('swaps a flag that fails to load for the crest, once', () => {
     const card = render('list');
-    const flag = card.querySelector<HTMLImageElement>('.flag img')!;
+    const flag = card.querySelector<HTMLImageElement>('img.flag')!;
     flag.dispatchEvent(new Event('error'));
     expect(flag.getAttribute('src')).toBe('assets/crest.svg');
     flag.dispatchEvent(new Event('error'));
