@@ -156,13 +156,13 @@ test.describe('match card', () => {
     await expect(card.locator('.digit-text')).toHaveText('12');
     await expect(card.getByRole('img', { name: '12', exact: true })).toHaveCSS('background-image', 'none');
     await expect(card.getByRole('img', { name: 'Negeri Sembilan' })).toHaveAttribute('src', 'assets/crest.svg');
-    const brokenImages = await page.evaluate(
-      () =>
-        [...document.querySelectorAll('app-match-card img')].filter(
-          (img) => (img as HTMLImageElement).naturalWidth === 0,
-        ).length,
-    );
-    expect(brokenImages).toBe(0);
+    // Counted once every picture has loaded or failed; -1 while some are still on their way.
+    const brokenImages = () =>
+      page.evaluate(() => {
+        const images = [...document.querySelectorAll<HTMLImageElement>('app-match-card img')];
+        return images.every((img) => img.complete) ? images.filter((img) => img.naturalWidth === 0).length : -1;
+      });
+    await expect.poll(brokenImages).toBe(0);
   });
 
   test('the highlight opens in the system browser, or the alert says there is none', async ({ page }) => {

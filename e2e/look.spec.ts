@@ -258,6 +258,27 @@ test.describe('the match card', () => {
     });
   }
 
+  for (const look of LOOKS) {
+    test(`${look} look at 360 px: a date too long to sit beside its competition moves down whole`, async ({ page }) => {
+      await page.setViewportSize({ width: 360, height: 780 });
+      await page.goto(inLook('/maintabs/allmatch', look));
+      const listed = page.locator('app-allmatch app-match-card');
+      await expect(listed.nth(20)).toBeAttached();
+      const footers = await listed.evaluateAll((all) =>
+        all.map((card) => {
+          const date = card.querySelector('.footer .date')!;
+          const range = document.createRange();
+          range.selectNodeContents(date);
+          const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+          return { lines, footerLines: Math.round(card.querySelector('.footer')!.getBoundingClientRect().height / 16) };
+        }),
+      );
+      // Some footers do need two lines at this width; not one of them splits its date.
+      expect(footers.some((f) => f.footerLines >= 2)).toBe(true);
+      expect(footers.filter((f) => f.lines !== 1)).toEqual([]);
+    });
+  }
+
   test('an icon-only highlight button centres its icon; "Penjaring" keeps its icon off the edge', async ({ page }) => {
     await page.goto('/');
     await expect(cards(page).nth(2)).toBeVisible();
