@@ -1,5 +1,6 @@
-// `npm run native:assets`: every Android and iOS icon and splash screen, from the one crest picture
-// art/crest/crest.svg. Only needed when the crest changes; the generated pictures are committed.
+// `npm run native:assets`: every Android and iOS icon and splash screen, and the browser build's tab
+// icon, from the one crest picture art/crest/crest.svg. Only needed when the crest changes; the
+// generated pictures are committed.
 //
 // Tools: rsvg-convert (Debian: librsvg2-bin) draws the five source pictures that @capacitor/assets wants,
 // and @capacitor/assets (through npx, with sharp's prebuilt binary) cuts them to every size both
@@ -45,6 +46,13 @@ const pictures = {
 
 const work = mkdtempSync(join(tmpdir(), 'crest-'));
 try {
+  // The browser build's tab icon: the crest 48 px tall on nothing. A PNG, since Chromium draws an SVG
+  // icon in the page's own main thread while the app starts.
+  const faviconSvg = join(work, 'favicon.svg');
+  writeFileSync(faviconSvg, picture(48, { height: 48 }));
+  execFileSync('rsvg-convert', ['-f', 'png', '-o', join(root, 'public/favicon.png'), faviconSvg]);
+  rmSync(faviconSvg);
+
   for (const [name, svg] of Object.entries(pictures)) {
     const svgPath = join(work, `${name}.svg`);
     writeFileSync(svgPath, svg);
