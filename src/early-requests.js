@@ -28,17 +28,12 @@
   globalThis.earlyRequests = [send(isRedirect), send(homeList), send(isRedirect)];
 
   // Then the first screens' code, which the build names in a meta element: all of it at once,
-  // instead of one import level at a time once the app has asked for the route modules. In a task of
-  // its own, so that the splash can be painted before these 19 requests start: Lighthouse's simulated
-  // slow network counts every request started before that paint as holding it up.
+  // instead of one import level at a time once the app has asked for the route modules.
   const modules = document.querySelector('meta[name="start-modules"]')?.getAttribute('content') ?? '';
-  const preload = () => {
-    for (const file of modules.split(' ').filter((f) => f !== '')) {
-      const link = document.createElement('link');
-      link.rel = 'modulepreload';
-      link.href = file;
-      document.head.append(link);
-    }
-  };
-  setTimeout(preload);
+  for (const file of modules.split(' ').filter((f) => f !== '')) {
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = file;
+    document.head.append(link);
+  }
 })();

@@ -4,9 +4,8 @@ import { GlobalVar } from './services/global-var';
 import { leadsToHome } from './start-up';
 
 /**
- * Runs the page's script at `pathname` below `base`, in a page whose build named `modules`, then the
- * tasks it queued; what it sent, with which options, and the links it added in its own task and in
- * the queued ones.
+ * Runs the page's script at `pathname` below `base`, in a page whose build named `modules`; what it
+ * sent, with which options, and the links it added.
  */
 function runPageScript(pathname: string, base = '/', modules = 'maintabs.routes-T.js chunk-A.js') {
   const sent: { url: string; init: RequestInit | undefined }[] = [];
@@ -25,18 +24,8 @@ function runPageScript(pathname: string, base = '/', modules = 'maintabs.routes-
     createElement: () => ({}),
     head: { append: (link: object) => links.push(link) },
   };
-  const queued: (() => void)[] = [];
-  const setTimeout = (task: () => void) => queued.push(task);
-  new Function('document', 'location', 'fetch', 'globalThis', 'setTimeout', source)(
-    document,
-    { pathname },
-    fetch,
-    page,
-    setTimeout,
-  );
-  const linksAtOnce = links.length;
-  queued.forEach((task) => task());
-  return { sent, page, links, linksAtOnce };
+  new Function('document', 'location', 'fetch', 'globalThis', source)(document, { pathname }, fetch, page);
+  return { sent, page, links };
 }
 
 describe('the page script that sends the first requests', () => {
@@ -53,16 +42,14 @@ describe('the page script that sends the first requests', () => {
     '/home',
     '/policy',
   ])('%s: the same decision and addresses as the app', (pathname) => {
-    const { sent, page, links, linksAtOnce } = runPageScript(pathname);
+    const { sent, page, links } = runPageScript(pathname);
     const g = new GlobalVar();
     const home = leadsToHome(pathname);
     const expected = home ? [g.getIsRedirect(), g.getHomeUrl(), g.getIsRedirect()] : [];
     expect(sent.map((s) => s.url)).toEqual(expected);
     expect(sent.every((s) => s.init?.cache === 'no-store')).toBe(true);
     expect(page.earlyRequests?.map((r) => r.url)).toEqual(home ? expected : undefined);
-    // The first screens' code is preloaded only where they are the first screens, in a later task
-    // than the requests.
-    expect(linksAtOnce).toBe(0);
+    // The first screens' code is preloaded only where they are the first screens.
     expect(links).toEqual(
       home
         ? [
