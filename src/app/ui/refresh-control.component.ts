@@ -1,8 +1,10 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   afterNextRender,
+  inject,
   input,
   output,
   viewChild,
@@ -44,10 +46,19 @@ export class RefreshControl {
   constructor() {
     registerAppIcons();
     // Ionic draws the spinner as a progress bar without a name; it is given the text shown beside it.
-    afterNextRender(async () => {
-      const content = this.content().nativeElement as HTMLElement & { componentOnReady?: () => Promise<unknown> };
-      await content.componentOnReady?.();
-      content.querySelector('.refresher-refreshing-icon ion-spinner')?.setAttribute('aria-label', REFRESHING_TEXT);
+    // Ionic draws it in a frame of its own, which may come after this control's first render.
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      const content = this.content().nativeElement as HTMLElement;
+      const named = () => {
+        const spinner = content.querySelector('.refresher-refreshing-icon ion-spinner');
+        spinner?.setAttribute('aria-label', REFRESHING_TEXT);
+        return spinner !== null;
+      };
+      if (named()) return;
+      const watch = new MutationObserver(() => named() && watch.disconnect());
+      watch.observe(content, { childList: true, subtree: true });
+      destroyRef.onDestroy(() => watch.disconnect());
     });
   }
 }

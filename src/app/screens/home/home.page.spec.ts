@@ -3,6 +3,7 @@ import { environment } from '../../../environments/environment';
 import { GlobalVar } from '../../services/global-var';
 import { pullEvent, screenHarness } from '../../testing/screen-harness';
 import { HomePage } from './home.page';
+import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 const LIST = JSON.stringify({ results: [{ SysId: 1, Home_Team: 'Zarek FC' }, { SysId: 2 }] });
@@ -111,5 +112,28 @@ describe('HomePage', () => {
     h.http.expectOne(gv.getHomeUrl()).flush('');
     expect(screen.posts()).toHaveLength(2);
     expect(h.handleError).toHaveBeenCalledTimes(1);
+  });
+
+  describe('draws its content a task after its creation, and holds the app unstable only until then', () => {
+    const aTask = () => new Promise((resolve) => setTimeout(resolve));
+
+    it.each([
+      ['drawn', false],
+      ['destroyed first', true],
+    ])('%s', async (_, destroyFirst) => {
+      const { screen, destroy } = h.create(HomePage);
+      reply(gv.getHomeUrl(), LIST);
+      reply(isRedirect(), '0');
+      let stable = false;
+      void TestBed.inject(ApplicationRef)
+        .whenStable()
+        .then(() => (stable = true));
+      await Promise.resolve();
+      expect(screen.drawn()).toBe(false);
+      if (destroyFirst) destroy();
+      for (let i = 0; i < 3; i++) await aTask();
+      expect(screen.drawn()).toBe(!destroyFirst);
+      expect(stable).toBe(true);
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, PendingTasks, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { environment } from '../../../environments/environment';
@@ -46,8 +46,22 @@ export class HomePage extends RefreshableScreen<MatchRecord[]> {
     () => this.decision() === 'redirected' || (this.decision() === 'not-redirected' && this.replied()),
   );
 
+  /**
+   * False until a task after the screen's creation. At start the frame, this screen and its cards
+   * would otherwise be built in one long task, with the early replies already in; split, the
+   * browser can answer a tap between the two. Pending until then, so that the app only counts as
+   * stable (and preloading starts) once the cards are in.
+   */
+  readonly drawn = signal(false);
+
   constructor() {
     super();
+    const done = inject(PendingTasks).add();
+    const draw = setTimeout(() => {
+      this.drawn.set(true);
+      done();
+    });
+    inject(DestroyRef).onDestroy(() => (clearTimeout(draw), done()));
     this.firstLoad();
     const check = redirectCheck(this.api, this.globalvar).subscribe({
       next: (outcome) => (outcome === 'redirected' ? this.redirected() : this.decision.set('not-redirected')),
