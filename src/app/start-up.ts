@@ -111,7 +111,7 @@ export class PreloadWhenIdle implements PreloadingStrategy {
   private ready: Promise<void> | undefined;
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    this.ready ??= settled(this.appRef).then(idle);
+    this.ready ??= settled(this.appRef).then(() => idle());
     return from(this.ready).pipe(switchMap(load));
   }
 }
@@ -140,10 +140,11 @@ function settled(appRef: ApplicationRef): Promise<void> {
   });
 }
 
-function idle(): Promise<void> {
+/** The browser's next idle moment, or `limitMs` at most. */
+export function idle(limitMs = IDLE_LIMIT_MS): Promise<void> {
   return new Promise((resolve) => {
     // Safari's web view has no idle callback; a short pause then stands in for it.
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: IDLE_LIMIT_MS });
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: limitMs });
     else setTimeout(resolve, 50);
   });
 }

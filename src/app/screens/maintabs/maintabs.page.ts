@@ -3,6 +3,7 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
   afterNextRender,
   inject,
   signal,
@@ -20,7 +21,11 @@ import { GlobalVar } from '../../services/global-var';
 import { registerAppIcons } from '../../ui/app-icons';
 import { type SwappingOutlet, directTransitions } from '../../ui/page-transitions';
 import { SCORER_RETURN } from '../../ui/scorer-route';
+import { idle } from '../../start-up';
 import { FRAME_SCREENS } from '../screens';
+
+/** How long the tab buttons wait for the browser to be idle after the frame is drawn. */
+const TAB_BUTTONS_LIMIT_MS = 300;
 
 export interface TabEntry {
   readonly tab: string;
@@ -72,6 +77,13 @@ export class MaintabsPage {
   protected readonly tabs = TABS;
   /** Hidden by class: `[hidden]` loses to the bar's own display rule. */
   protected readonly tabBarHidden = signal(false);
+  /**
+   * False until the browser is first idle after the frame is drawn (at most TAB_BUTTONS_LIMIT_MS):
+   * at start the home screen's cards are then drawn before the five buttons, which cost about as
+   * much again. The bar itself, with its height, is there from the start.
+   */
+  protected readonly buttonsDrawn = signal(false);
+  private readonly injector = inject(Injector);
 
   constructor() {
     registerAppIcons();
@@ -86,7 +98,24 @@ export class MaintabsPage {
     afterNextRender(() => {
       const outlet = host.querySelector('ion-router-outlet') as (HTMLElement & SwappingOutlet) | null;
       if (outlet !== null) destroyRef.onDestroy(directTransitions(outlet));
+      void idle(TAB_BUTTONS_LIMIT_MS).then(() => this.drawButtons());
     });
+  }
+
+  private drawButtons(): void {
+    this.buttonsDrawn.set(true);
+    afterNextRender(
+      () => {
+        // The bar tells its buttons which one is marked only when that changes, and it changed
+        // before these existed: it is told again.
+        const bar = this.tabBar();
+        const marked = bar.selectedTab;
+        if (marked === undefined) return;
+        bar.selectedTab = undefined;
+        bar.selectedTab = marked;
+      },
+      { injector: this.injector },
+    );
   }
 
   /**
