@@ -201,6 +201,8 @@ test.describe('scorer screen, hostile input', () => {
         keys: ['home_scorer', 'Scorer_Name'],
         open: async () => {
           await page.goto(routeFrom('utama'));
+          // The refresher comes when the browser is first idle, which a paused clock never lets it be.
+          await scorer(page).locator('ion-refresher').waitFor({ state: 'attached' });
           await page.clock.pauseAt(Date.now() + 2000);
         },
         ask: () => firePull(page, 'app-game-scorer'),

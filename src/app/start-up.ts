@@ -19,6 +19,7 @@ import {
 import { type Observable, filter, from, switchMap, take } from 'rxjs';
 import { EarlyReplies } from './api/early-replies';
 import { GlobalVar } from './services/global-var';
+import { idle } from './ui/idle-draw';
 
 /** How long start-up waits for the app to settle before it stops waiting for a reply that hangs. */
 const SETTLE_LIMIT_MS = 3000;
@@ -111,7 +112,7 @@ export class PreloadWhenIdle implements PreloadingStrategy {
   private ready: Promise<void> | undefined;
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    this.ready ??= settled(this.appRef).then(() => idle());
+    this.ready ??= settled(this.appRef).then(() => idle(IDLE_LIMIT_MS));
     return from(this.ready).pipe(switchMap(load));
   }
 }
@@ -137,14 +138,5 @@ function settled(appRef: ApplicationRef): Promise<void> {
       clearTimeout(limit);
       resolve();
     });
-  });
-}
-
-/** The browser's next idle moment, or `limitMs` at most. */
-export function idle(limitMs = IDLE_LIMIT_MS): Promise<void> {
-  return new Promise((resolve) => {
-    // Safari's web view has no idle callback; a short pause then stands in for it.
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: limitMs });
-    else setTimeout(resolve, 50);
   });
 }

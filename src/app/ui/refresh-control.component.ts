@@ -1,10 +1,8 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   ElementRef,
-  afterNextRender,
-  inject,
+  afterRenderEffect,
   input,
   output,
   viewChild,
@@ -12,6 +10,7 @@ import {
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { registerAppIcons } from './app-icons';
+import { drawnWhenIdle } from './idle-draw';
 import type { RefresherCustomEvent } from '@ionic/angular';
 
 const REFRESHING_TEXT = 'Refreshing...';
@@ -23,16 +22,19 @@ const REFRESHING_TEXT = 'Refreshing...';
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { slot: 'fixed' },
   styles: ':host { display: contents; }',
+  // Nothing to pull before the screen has been painted: the control comes when the browser is idle.
   template: `
-    <ion-refresher slot="fixed" (ionRefresh)="refresh.emit($event)">
-      <ion-refresher-content
-        #content
-        pullingIcon="arrow-dropdown"
-        [pullingText]="pullingText()"
-        refreshingSpinner="circles"
-        [refreshingText]="refreshingText"
-      />
-    </ion-refresher>
+    @if (drawn()) {
+      <ion-refresher slot="fixed" (ionRefresh)="refresh.emit($event)">
+        <ion-refresher-content
+          #content
+          pullingIcon="arrow-dropdown"
+          [pullingText]="pullingText()"
+          refreshingSpinner="circles"
+          [refreshingText]="refreshingText"
+        />
+      </ion-refresher>
+    }
   `,
 })
 export class RefreshControl {
@@ -41,15 +43,16 @@ export class RefreshControl {
   protected readonly refreshingText = REFRESHING_TEXT;
   readonly refresh = output<RefresherCustomEvent>();
 
-  private readonly content = viewChild.required('content', { read: ElementRef });
+  protected readonly drawn = drawnWhenIdle();
+  private readonly content = viewChild('content', { read: ElementRef });
 
   constructor() {
     registerAppIcons();
     // Ionic draws the spinner as a progress bar without a name; it is given the text shown beside it.
-    // Ionic draws it in a frame of its own, which may come after this control's first render.
-    const destroyRef = inject(DestroyRef);
-    afterNextRender(() => {
-      const content = this.content().nativeElement as HTMLElement;
+    // Ionic draws it in a frame of its own, which may come after the control's.
+    afterRenderEffect((onCleanup) => {
+      const content = this.content()?.nativeElement as HTMLElement | undefined;
+      if (content === undefined) return;
       const named = () => {
         const spinner = content.querySelector('.refresher-refreshing-icon ion-spinner');
         spinner?.setAttribute('aria-label', REFRESHING_TEXT);
@@ -58,7 +61,7 @@ export class RefreshControl {
       if (named()) return;
       const watch = new MutationObserver(() => named() && watch.disconnect());
       watch.observe(content, { childList: true, subtree: true });
-      destroyRef.onDestroy(() => watch.disconnect());
+      onCleanup(() => watch.disconnect());
     });
   }
 }

@@ -7,6 +7,7 @@ import type { MatchRecord } from '../../api/records';
 import { redirectCheck } from '../../api/redirect-check';
 import { LinkOpener } from '../../services/link-opener';
 import { MatchCard } from '../../ui/match-card.component';
+import { drawnWhenIdle } from '../../ui/idle-draw';
 import { RefreshControl } from '../../ui/refresh-control.component';
 import { type Occasion, RefreshableScreen } from '../../ui/refreshable-screen';
 
@@ -53,6 +54,8 @@ export class HomePage extends RefreshableScreen<MatchRecord[]> {
    * stable (and preloading starts) once the cards are in.
    */
   readonly drawn = signal(false);
+  /** Below the cards: it can come once they are painted. */
+  protected readonly storeDrawn = drawnWhenIdle();
 
   constructor() {
     super();

@@ -3,10 +3,11 @@ import {
   Component,
   DestroyRef,
   ElementRef,
-  Injector,
   afterNextRender,
+  afterRenderEffect,
   inject,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
@@ -21,11 +22,8 @@ import { GlobalVar } from '../../services/global-var';
 import { registerAppIcons } from '../../ui/app-icons';
 import { type SwappingOutlet, directTransitions } from '../../ui/page-transitions';
 import { SCORER_RETURN } from '../../ui/scorer-route';
-import { idle } from '../../start-up';
+import { drawnWhenIdle } from '../../ui/idle-draw';
 import { FRAME_SCREENS } from '../screens';
-
-/** How long the tab buttons wait for the browser to be idle after the frame is drawn. */
-const TAB_BUTTONS_LIMIT_MS = 300;
 
 export interface TabEntry {
   readonly tab: string;
@@ -78,12 +76,10 @@ export class MaintabsPage {
   /** Hidden by class: `[hidden]` loses to the bar's own display rule. */
   protected readonly tabBarHidden = signal(false);
   /**
-   * False until the browser is first idle after the frame is drawn (at most TAB_BUTTONS_LIMIT_MS):
-   * at start the home screen's cards are then drawn before the five buttons, which cost about as
-   * much again. The bar itself, with its height, is there from the start.
+   * The buttons cost about as much as the home screen's cards; the bar itself, with its height, is
+   * there from the start.
    */
-  protected readonly buttonsDrawn = signal(false);
-  private readonly injector = inject(Injector);
+  protected readonly buttonsDrawn = drawnWhenIdle();
 
   constructor() {
     registerAppIcons();
@@ -93,29 +89,23 @@ export class MaintabsPage {
     const destroyRef = inject(DestroyRef);
     destroyRef.onDestroy(() => check.unsubscribe());
 
+    // The bar tells its buttons which one is marked only when that changes, and it changed before
+    // they existed: it is told again once they are in.
+    afterRenderEffect(() => {
+      if (!this.buttonsDrawn()) return;
+      const bar = untracked(this.tabBar);
+      const marked = bar.selectedTab;
+      if (marked === undefined) return;
+      bar.selectedTab = undefined;
+      bar.selectedTab = marked;
+    });
+
     // The outlet is drawn by ion-tabs' own view; its first swap has nothing to animate.
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     afterNextRender(() => {
       const outlet = host.querySelector('ion-router-outlet') as (HTMLElement & SwappingOutlet) | null;
       if (outlet !== null) destroyRef.onDestroy(directTransitions(outlet));
-      void idle(TAB_BUTTONS_LIMIT_MS).then(() => this.drawButtons());
     });
-  }
-
-  private drawButtons(): void {
-    this.buttonsDrawn.set(true);
-    afterNextRender(
-      () => {
-        // The bar tells its buttons which one is marked only when that changes, and it changed
-        // before these existed: it is told again.
-        const bar = this.tabBar();
-        const marked = bar.selectedTab;
-        if (marked === undefined) return;
-        bar.selectedTab = undefined;
-        bar.selectedTab = marked;
-      },
-      { injector: this.injector },
-    );
   }
 
   /**
