@@ -1,7 +1,7 @@
 import { type Signal, afterNextRender, signal } from '@angular/core';
 
 /** How long a part drawn when idle waits at most, so that a busy start does not leave it out long. */
-export const IDLE_DRAW_LIMIT_MS = 300;
+const IDLE_DRAW_LIMIT_MS = 300;
 
 /** The browser's next idle moment, or `limitMs` at most. */
 export function idle(limitMs: number): Promise<void> {
