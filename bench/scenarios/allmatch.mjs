@@ -22,7 +22,7 @@ function cardCss() {
       .filter((line) => !line.trim().startsWith('//'))
       .join('\n');
   return (
-    css('match-card.component.scss').replaceAll('app-match-card {', '.card {') +
+    css('match-card.scss').replaceAll('app-match-card {', '.card {') +
     '.digit{display:block;width:32px;height:40px}' +
     'body{margin:0;background:#eef1f6;font-family:system-ui,sans-serif}.list{max-width:560px;margin:0 auto}'
   ).replaceAll("url('/assets/", `url('${APP}/assets/`);
@@ -71,7 +71,10 @@ async function timePull(browser, base, count, changed, runs = 3) {
       });
     });
     await page.goto(APP + '/maintabs/allmatch');
-    await page.locator('app-allmatch app-match-card').nth(count - 1).waitFor({ state: 'attached' });
+    await page
+      .locator('app-allmatch app-match-card')
+      .nth(count - 1)
+      .waitFor({ state: 'attached' });
     await page.waitForTimeout(1000);
     const timing = page.evaluate(
       () =>
@@ -87,22 +90,28 @@ async function timePull(browser, base, count, changed, runs = 3) {
             watch.disconnect();
             const inDom = performance.now() - t0;
             requestAnimationFrame(() =>
-              requestAnimationFrame(() => setTimeout(() => resolve([inDom, performance.now() - t0, longest, card.isConnected]), 50)),
+              requestAnimationFrame(() =>
+                setTimeout(() => resolve([inDom, performance.now() - t0, longest, card.isConnected]), 50),
+              ),
             );
           });
           watch.observe(card, { subtree: true, childList: true, attributes: true });
         }),
     );
-    await page.locator('app-allmatch ion-refresher').evaluate((el) =>
-      el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => el.complete() } })),
-    );
+    await page
+      .locator('app-allmatch ion-refresher')
+      .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => el.complete() } })));
     await page.waitForTimeout(100);
     release();
     results.push(await timing);
     await context.close();
   }
   if (!results.every((r) => r[3])) throw new Error('a pull replaced the elements of unchanged cards');
-  return { inDom: median(results.map((r) => r[0])), painted: median(results.map((r) => r[1])), longest: median(results.map((r) => r[2])) };
+  return {
+    inDom: median(results.map((r) => r[0])),
+    painted: median(results.map((r) => r[1])),
+    longest: median(results.map((r) => r[2])),
+  };
 }
 
 export default async function ({ browser }) {

@@ -4,14 +4,15 @@
 import { readFileSync } from 'node:fs';
 import { APP, SERVER, fetchJson, phonePage, holdReply, timeBuilds, timePlainRender, times } from '../lib.mjs';
 
-/** The news screen's styles as plain CSS, for the plain page. */
+/** The news screen's styles as plain CSS (nesting included), for the plain page. */
 function newsCss() {
-  return (
-    readFileSync(new URL('../../src/app/screens/news/news.page.scss', import.meta.url), 'utf8')
+  const css = (file) =>
+    readFileSync(new URL(`../../src/app/screens/news/${file}`, import.meta.url), 'utf8')
       .split('\n')
       .filter((line) => !line.trim().startsWith('//'))
-      .join('\n')
-      .replaceAll('::ng-deep ', '') + 'body{margin:0;background:#eef1f6;font-family:system-ui,sans-serif}'
+      .join('\n');
+  return (
+    css('news.page.scss') + css('news-list.scss') + 'body{margin:0;background:#eef1f6;font-family:system-ui,sans-serif}'
   );
 }
 

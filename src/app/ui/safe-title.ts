@@ -1,4 +1,3 @@
-import { Directive, ElementRef, type OnChanges, inject, input } from '@angular/core';
 import DOMPurify, { type Config } from 'dompurify';
 
 /**
@@ -41,19 +40,4 @@ export function safeTitle(markup: string): Node {
   const nodes = document.importNode(reduced, true);
   nodes.normalize();
   return nodes;
-}
-
-/**
- * Shows a title made by `safeTitle` as the element's whole content; no markup sink is involved. The
- * nodes move in, so each title made is for one heading: a new reply makes new ones.
- */
-@Directive({ selector: '[appSafeTitle]' })
-export class SafeTitle implements OnChanges {
-  private readonly element: HTMLElement = inject(ElementRef).nativeElement;
-  readonly appSafeTitle = input.required<Node>();
-
-  // A hook rather than an effect: a list makes hundreds of these at once, and a hook costs less.
-  ngOnChanges(): void {
-    this.element.replaceChildren(this.appSafeTitle());
-  }
 }

@@ -5,6 +5,21 @@ export function scorePicture(score: string): string | null {
   return PICTURED.has(score) ? `assets/${score}.png` : null;
 }
 
+/**
+ * Shows a score on `element`: the picture for it (as its background, the element an image named by
+ * the score), or the score as its number in a tile of the same size when the app has no picture for
+ * it. The screen's style draws both forms with the `score-picture` mixin (`ui/_score-picture.scss`).
+ */
+export function drawScore(element: HTMLElement, score: string): void {
+  const picture = scorePicture(score);
+  element.setAttribute('role', 'img');
+  element.setAttribute('aria-label', score);
+  element.classList.toggle('digit', picture !== null);
+  element.classList.toggle('digit-text', picture === null);
+  element.style.backgroundImage = picture === null ? '' : `url("${picture}")`;
+  element.textContent = picture === null ? score : '';
+}
+
 export const SEPARATOR_PICTURE = 'assets/SEPERATOR.png';
 /** Shown in place of a flag that fails to load. */
 export const CREST_PICTURE = 'assets/crest.svg';

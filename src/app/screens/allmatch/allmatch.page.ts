@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { type JsonObject, listAt, matchRecord } from '../../api/decode';
 import type { MatchRecord } from '../../api/records';
-import { MatchCard } from '../../ui/match-card.component';
+import { MatchList } from '../../ui/match-list.component';
 import { OpenAtCurrent, currentMatch } from '../../ui/open-at-current';
 import { RefreshControl } from '../../ui/refresh-control.component';
 import { RefreshableScreen } from '../../ui/refreshable-screen';
@@ -14,7 +14,7 @@ import { RefreshableScreen } from '../../ui/refreshable-screen';
  */
 @Component({
   selector: 'app-allmatch',
-  imports: [IonContent, RefreshControl, MatchCard],
+  imports: [IonContent, RefreshControl, MatchList],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './allmatch.page.html',
   styleUrl: './allmatch.page.scss',

@@ -6,7 +6,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { type JsonObject, competitionFixtures, listAt } from '../../api/decode';
 import type { CompetitionFixtures } from '../../api/records';
 import { registerAppIcons } from '../../ui/app-icons';
-import { MatchCard } from '../../ui/match-card.component';
+import { MatchList } from '../../ui/match-list.component';
 import { OpenAtCurrent, currentMatch } from '../../ui/open-at-current';
 import { stepOnward } from '../../ui/page-transitions';
 import { RefreshControl } from '../../ui/refresh-control.component';
@@ -19,7 +19,7 @@ import { RefreshableScreen } from '../../ui/refreshable-screen';
  */
 @Component({
   selector: 'app-allmatchbycomp',
-  imports: [IonContent, IonButton, IonIcon, RefreshControl, MatchCard],
+  imports: [IonContent, IonButton, IonIcon, RefreshControl, MatchList],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './allmatchbycomp.page.html',
   styleUrl: './allmatchbycomp.page.scss',

@@ -6,7 +6,7 @@ import { type JsonObject, listAt, matchRecord } from '../../api/decode';
 import type { MatchRecord } from '../../api/records';
 import { redirectCheck } from '../../api/redirect-check';
 import { LinkOpener } from '../../services/link-opener';
-import { MatchCard } from '../../ui/match-card.component';
+import { MatchList } from '../../ui/match-list.component';
 import { drawnWhenIdle } from '../../ui/idle-draw';
 import { RefreshControl } from '../../ui/refresh-control.component';
 import { type Occasion, RefreshableScreen } from '../../ui/refreshable-screen';
@@ -20,7 +20,7 @@ export type Decision = 'pending' | 'not-redirected' | 'redirected';
  */
 @Component({
   selector: 'app-home',
-  imports: [IonContent, IonButton, RefreshControl, MatchCard],
+  imports: [IonContent, IonButton, RefreshControl, MatchList],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',

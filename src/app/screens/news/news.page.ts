@@ -7,19 +7,8 @@ import { allowedUrl } from '../../services/allowed-url';
 import { LinkOpener } from '../../services/link-opener';
 import { RefreshControl } from '../../ui/refresh-control.component';
 import { RefreshableScreen } from '../../ui/refreshable-screen';
-import { SafeTitle, safeTitle } from '../../ui/safe-title';
-import { LazyPicture } from './lazy-picture.directive';
-
-/** One shown entry: the record, and what of it is safe to put in the page. */
-export interface NewsEntry {
-  post: NewsItem;
-  /** The title reduced to inline formatting, as nodes. */
-  title: Node;
-  /** Null: no picture. */
-  picture: string | null;
-  /** Null: a link that goes nowhere. */
-  source: string | null;
-}
+import { safeTitle } from '../../ui/safe-title';
+import { type NewsEntry, NewsList } from './news-list.component';
 
 /**
  * Football news, each entry with its picture, title, date, a button that opens the article in the
@@ -28,7 +17,7 @@ export interface NewsEntry {
  */
 @Component({
   selector: 'app-news',
-  imports: [IonContent, RefreshControl, LazyPicture, SafeTitle],
+  imports: [IonContent, RefreshControl, NewsList],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './news.page.html',
   styleUrl: './news.page.scss',

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { matchRecord } from '../api/decode';
 import { IN_APP_BROWSER, SYSTEM_BROWSER } from '../platform/ports';
 import { registerAppIcons } from './app-icons';
-import { MatchCard } from './match-card.component';
+import { MatchList } from './match-list.component';
 import { stepOnward } from './page-transitions';
 import type { CaptionVariant } from './hlit-caption';
 
@@ -23,7 +23,7 @@ const MATCH = {
   Highlight_URL: '',
 };
 
-describe('MatchCard', () => {
+describe('MatchList', () => {
   const navigateForward = vi.fn(() => Promise.resolve(true));
 
   beforeEach(() => {
@@ -38,13 +38,21 @@ describe('MatchCard', () => {
     });
   });
 
-  function render(variant: CaptionVariant, fields: Partial<typeof MATCH> = {}) {
-    const fixture = TestBed.createComponent(MatchCard);
-    fixture.componentRef.setInput('match', matchRecord({ ...MATCH, ...fields }));
+  /** The list's element for `matches` (the first card's match when none). */
+  function list(variant: CaptionVariant, matches: object[] = [MATCH]) {
+    const fixture = TestBed.createComponent(MatchList);
+    const show = (next: object[]) => {
+      fixture.componentRef.setInput('matches', next.map(matchRecord));
+      fixture.detectChanges();
+    };
     fixture.componentRef.setInput('origin', variant === 'home' ? 'utama' : 'allmatch');
     fixture.componentRef.setInput('variant', variant);
-    fixture.detectChanges();
-    return fixture.nativeElement as HTMLElement;
+    show(matches);
+    return { host: fixture.nativeElement as HTMLElement, show };
+  }
+
+  function render(variant: CaptionVariant, fields: Partial<typeof MATCH> = {}) {
+    return list(variant, [{ ...MATCH, ...fields }]).host.querySelector<HTMLElement>('app-match-card')!;
   }
 
   it.each<[CaptionVariant, string]>([
@@ -97,5 +105,39 @@ describe('MatchCard', () => {
       expect.stringMatching(/^\/maintabs\/game-scorer\/allmatch\/7\/\/http:--/),
       { animation: stepOnward },
     );
+  });
+
+  it('keeps each card by its match from one reply to the next, and writes only what changed', () => {
+    const other = { ...MATCH, SysId: 8, Home_Team: 'Kedah FA' };
+    const third = { ...MATCH, SysId: 9, Home_Team: 'Perak FC' };
+    const { host, show } = list('list', [MATCH, other]);
+    const cards = () => [...host.querySelectorAll<HTMLElement>('app-match-card')];
+    const [zarek, kedah] = cards();
+    const name = kedah.querySelector('.names span')!.firstChild;
+
+    show([third, { ...other, Home_Score: 3 }, MATCH]);
+    expect(cards().map((c) => c.querySelector('.names span')?.textContent)).toEqual([
+      'Perak FC',
+      'Kedah FA',
+      'Zarek FC',
+    ]);
+    expect(cards()[1]).toBe(kedah);
+    expect(cards()[2]).toBe(zarek);
+    expect(kedah.querySelector('.names span')!.firstChild).toBe(name);
+    expect(kedah.querySelector('.home-score [role="img"]')?.getAttribute('aria-label')).toBe('3');
+
+    show([other]);
+    expect(cards()).toEqual([kedah]);
+    expect(host.children).toHaveLength(1);
+  });
+
+  it('the buttons of a card moved by a new reply act for the match it now shows', () => {
+    const other = { ...MATCH, SysId: 8 };
+    const { host, show } = list('list', [MATCH, other]);
+    show([other, MATCH]);
+    host.querySelector<HTMLButtonElement>('.action.scorer')!.click();
+    expect(navigateForward).toHaveBeenCalledWith(expect.stringMatching(/^\/maintabs\/game-scorer\/allmatch\/8\//), {
+      animation: stepOnward,
+    });
   });
 });

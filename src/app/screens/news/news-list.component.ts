@@ -1,0 +1,190 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  ElementRef,
+  type OnChanges,
+  type OnDestroy,
+  ViewEncapsulation,
+  inject,
+  input,
+  output,
+} from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import type { NewsItem } from '../../api/records';
+import { DomList, type EntryNodes, type EntryView, element } from '../../ui/dom-list';
+import { loadWhenNear } from './lazy-picture';
+
+/** One shown entry: the record, and what of it is safe to put in the page. */
+export interface NewsEntry {
+  post: NewsItem;
+  /** The title reduced to inline formatting, as nodes. */
+  title: Node;
+  /** Null: no picture. */
+  picture: string | null;
+  /** Null: a link that goes nowhere. */
+  source: string | null;
+}
+
+interface EntryParts extends EntryNodes {
+  article: HTMLElement;
+  /** Made when the entry first has a picture; in the entry only while it has one. */
+  picture?: { box: HTMLElement; img: HTMLImageElement; stop: () => void };
+  title: HTMLElement;
+  date: HTMLElement;
+  link: HTMLAnchorElement;
+}
+
+/**
+ * The news entries, each a list item with its picture (loaded when near the screen; hidden when it
+ * fails), title, date, "Baca" and source. The host is the list element itself.
+ */
+@Component({
+  // The list element itself hosts the entries, so that they stay items of a list.
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'ul[appNewsList]',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // Not encapsulated: the entries are not made by a template, so they carry no scoping attribute.
+  encapsulation: ViewEncapsulation.None,
+  template: '',
+  styleUrl: './news-list.scss',
+  // One listener for every "Baca" of the list.
+  host: { '(click)': 'act($event)' },
+})
+export class NewsList implements OnChanges, OnDestroy {
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly list: DomList<NewsEntry, EntryParts>;
+
+  readonly appNewsList = input.required<readonly NewsEntry[]>();
+  /** "Baca" of an entry. */
+  readonly read = output<NewsItem>();
+
+  constructor() {
+    const content = inject(IonContent, { optional: true });
+    const scroller = content?.getScrollElement().catch(() => null) ?? Promise.resolve(null);
+    this.list = new DomList(this.host, new NewsEntryView(inject(DOCUMENT), scroller));
+    // Capturing, as a load error does not bubble: one listener for every picture of the list.
+    this.host.addEventListener('error', (event) => failed(event), true);
+  }
+
+  ngOnChanges(): void {
+    this.list.show(this.appNewsList());
+  }
+
+  ngOnDestroy(): void {
+    this.list.destroy();
+  }
+
+  protected act(event: Event): void {
+    const button = event.target instanceof Element ? event.target.closest('button.baca') : null;
+    const entry = button ? this.list.itemAt(button, 'li') : undefined;
+    if (entry) this.read.emit(entry.post);
+  }
+}
+
+/** A picture that fails to load is hidden: no broken-image icon. */
+function failed(event: Event): void {
+  if (event.target instanceof HTMLImageElement) event.target.classList.add('picture-failed');
+}
+
+/** Each entry's title gets an id of its own, which its picture is named by. */
+let titles = 0;
+
+class NewsEntryView implements EntryView<NewsEntry, EntryParts> {
+  constructor(
+    private readonly doc: Document,
+    private readonly scroller: Promise<HTMLElement | null>,
+  ) {}
+
+  key(_entry: NewsEntry, index: number): unknown {
+    return index;
+  }
+
+  create(): EntryParts {
+    const item = templatesOf(this.doc).entry.cloneNode(true) as HTMLElement;
+    const article = item.firstElementChild as HTMLElement;
+    const text = article.firstElementChild as HTMLElement;
+    const [title, date, highlight] = text.children as unknown as HTMLElement[];
+    title.id = `news-title-${titles++}`;
+    return {
+      element: item,
+      article,
+      title,
+      date,
+      link: highlight.lastElementChild!.lastElementChild as HTMLAnchorElement,
+    };
+  }
+
+  fill(entry: EntryParts, shown: NewsEntry, before: NewsEntry | undefined): void {
+    const { post } = shown;
+    if (shown.picture !== before?.picture) this.showPicture(entry, shown.picture);
+    // Each reply makes its own title nodes, which are for one heading each: kept out of the page,
+    // they would be kept alive for nothing.
+    if (shown.title !== before?.title) entry.title.replaceChildren(shown.title);
+    if (post.Article_Date !== before?.post.Article_Date) entry.date.textContent = post.Article_Date;
+    if (shown.source !== before?.source) {
+      if (shown.source === null) entry.link.removeAttribute('href');
+      else entry.link.href = shown.source;
+    }
+    if (post.Source !== before?.post.Source) entry.link.textContent = post.Source;
+  }
+
+  drop(entry: EntryParts): void {
+    entry.picture?.stop();
+  }
+
+  private showPicture(entry: EntryParts, src: string | null): void {
+    entry.picture?.stop();
+    if (src === null) {
+      entry.picture?.box.remove();
+      return;
+    }
+    if (!entry.picture) {
+      const box = templatesOf(this.doc).picture.cloneNode(true) as HTMLElement;
+      const img = box.firstElementChild as HTMLImageElement;
+      img.setAttribute('aria-labelledby', entry.title.id);
+      entry.picture = { box, img, stop: () => undefined };
+    }
+    const { box, img } = entry.picture;
+    if (!box.isConnected) entry.article.prepend(box);
+    img.classList.remove('picture-failed');
+    img.removeAttribute('src');
+    entry.picture.stop = loadWhenNear(img, src, this.scroller);
+  }
+}
+
+/** An entry and a picture's box, made once per page and cloned for each entry. */
+const templates = new WeakMap<Document, { entry: HTMLElement; picture: HTMLElement }>();
+
+function templatesOf(doc: Document): { entry: HTMLElement; picture: HTMLElement } {
+  let made = templates.get(doc);
+  if (made) return made;
+  const el = (tag: string, attributes?: Record<string, string>, ...children: (Node | string)[]) =>
+    element(doc, tag, attributes, ...children);
+  made = {
+    entry: el(
+      'li',
+      {},
+      el(
+        'article',
+        { class: 'entry' },
+        el(
+          'div',
+          { class: 'text' },
+          el('h2', { class: 'tajuk' }),
+          el('p', { class: 'sumber date' }),
+          el(
+            'div',
+            { class: 'highlight' },
+            el('button', { type: 'button', class: 'baca' }, 'Baca'),
+            el('p', { class: 'sumber source' }, 'Sumber : ', el('a')),
+          ),
+        ),
+      ),
+    ),
+    // The picture says the title, as shown.
+    picture: el('div', { class: 'picture' }, el('img')),
+  };
+  templates.set(doc, made);
+  return made;
+}

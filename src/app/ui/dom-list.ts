@@ -1,0 +1,119 @@
+/** One entry's element and the nodes its item is written into, found once when it is made. */
+export interface EntryNodes {
+  readonly element: HTMLElement;
+}
+
+/** How a `DomList` makes its entries and writes an item into one. */
+export interface EntryView<T, N extends EntryNodes> {
+  /** A new entry, not yet showing anything. */
+  create(): N;
+  /**
+   * Writes `item` into the entry. `shown` is the item it showed until now (undefined for a new
+   * entry): only what differs is written, so that an unchanged entry is not laid out again.
+   */
+  fill(nodes: N, item: T, shown: T | undefined): void;
+  /** Which entry an item keeps from one list to the next. */
+  key(item: T, index: number): unknown;
+  /** Lets go of what an entry holds outside itself, when it leaves the list or the list goes. */
+  drop?(nodes: N): void;
+}
+
+interface Entry<T, N> {
+  nodes: N;
+  item: T;
+  key: unknown;
+}
+
+/**
+ * The entries of a long list, made with DOM calls from an element cloned per entry, in the host
+ * element. For the lists of a few hundred entries, where making a view per entry took twice as
+ * long as the browser parsing the same markup. Entries are kept by key from one list to the next:
+ * an unchanged item keeps its element and is not written again, a changed one has only its
+ * changed parts written, so a pull that changes a few scores redraws a few scores, and focus and
+ * the scroll position stay where they were.
+ *
+ * Texts go in as text and attributes as attributes: no markup is ever parsed here.
+ */
+export class DomList<T, N extends EntryNodes> {
+  private entries: Entry<T, N>[] = [];
+  private readonly items = new WeakMap<Element, T>();
+
+  constructor(
+    private readonly host: HTMLElement,
+    private readonly view: EntryView<T, N>,
+  ) {}
+
+  show(items: readonly T[]): void {
+    const kept = new Map<unknown, Entry<T, N>[]>();
+    for (const entry of this.entries) {
+      const same = kept.get(entry.key);
+      if (same) same.push(entry);
+      else kept.set(entry.key, [entry]);
+    }
+    // The first list is built apart and put in at once: one insertion for the page, not hundreds.
+    const first = this.entries.length === 0 ? this.host.ownerDocument.createDocumentFragment() : null;
+    let at = this.host.firstElementChild;
+    const next: Entry<T, N>[] = [];
+    for (let index = 0; index < items.length; index++) {
+      const item = items[index];
+      const key = this.view.key(item, index);
+      let entry = kept.get(key)?.shift();
+      if (entry) {
+        if (entry.item !== item) this.view.fill(entry.nodes, item, entry.item);
+        entry.item = item;
+      } else {
+        const nodes = this.view.create();
+        this.view.fill(nodes, item, undefined);
+        entry = { nodes, item, key };
+      }
+      this.items.set(entry.nodes.element, item);
+      next.push(entry);
+      const element = entry.nodes.element;
+      if (first) first.append(element);
+      else if (element === at) at = at.nextElementSibling;
+      else this.host.insertBefore(element, at);
+    }
+    for (const left of kept.values()) for (const entry of left) this.remove(entry);
+    if (first) this.host.append(first);
+    this.entries = next;
+  }
+
+  /** Drops every entry, so that the next list is made anew. */
+  clear(): void {
+    for (const entry of this.entries) this.remove(entry);
+    this.entries = [];
+  }
+
+  /** For the list's end: what the entries hold outside themselves is let go; the page is left as it is. */
+  destroy(): void {
+    for (const entry of this.entries) this.view.drop?.(entry.nodes);
+    this.entries = [];
+  }
+
+  private remove(entry: Entry<T, N>): void {
+    this.view.drop?.(entry.nodes);
+    entry.nodes.element.remove();
+  }
+
+  /** The item an entry's element (or an element inside it) shows; undefined outside any entry. */
+  itemAt(target: EventTarget | null, entrySelector: string): T | undefined {
+    const element = target instanceof Element ? target.closest(entrySelector) : null;
+    return element && element.parentElement === this.host ? this.items.get(element) : undefined;
+  }
+}
+
+/**
+ * An element with its attributes and children, for the one entry a list clones. Made with DOM
+ * calls, so the Trusted Types policy has nothing to admit.
+ */
+export function element(
+  doc: Document,
+  tag: string,
+  attributes: Record<string, string> = {},
+  ...children: (Node | string)[]
+): HTMLElement {
+  const made = doc.createElement(tag);
+  for (const [name, value] of Object.entries(attributes)) made.setAttribute(name, value);
+  made.append(...children);
+  return made;
+}

@@ -1,0 +1,129 @@
+import type { MatchRecord } from '../api/records';
+import { type EntryNodes, type EntryView, element } from './dom-list';
+import { type CaptionVariant, getHlitCaption } from './hlit-caption';
+import { drawScore, teamPicture } from './score-picture';
+
+/** A card's element and the nodes a match is written into. */
+export interface CardNodes extends EntryNodes {
+  desc: Text;
+  liveTv: Text;
+  homeFlag: HTMLImageElement;
+  awayFlag: HTMLImageElement;
+  homeScore: HTMLElement;
+  awayScore: HTMLElement;
+  homeTeam: HTMLElement;
+  awayTeam: HTMLElement;
+  highlight: HTMLElement;
+  caption: Text;
+  matchType: Text;
+  date: HTMLElement;
+}
+
+/** The selector of a card, and its tag: the card's styles and the tests know it by it. */
+export const CARD = 'app-match-card';
+
+/**
+ * One match as a list item, in five rows: where and on which channel, the flags and the scores, the
+ * names, the two actions ("Penjaring" and the highlight), and the competition and date. Plain HTML
+ * and CSS: Ionic's grid and button components make a list of a few hundred cards pause.
+ */
+export class MatchCardView implements EntryView<MatchRecord, CardNodes> {
+  constructor(
+    private readonly doc: Document,
+    private readonly variant: CaptionVariant,
+  ) {}
+
+  key(match: MatchRecord): unknown {
+    return match.SysId;
+  }
+
+  create(): CardNodes {
+    const card = this.doc.createElement(CARD);
+    card.setAttribute('role', 'listitem');
+    if (this.variant === 'home') card.classList.add('home');
+    card.append(cardRows(this.doc).cloneNode(true));
+    const [descRow, pictures, names, buttons, footer] = card.children as unknown as HTMLElement[];
+    const [homeFlag, homeScore, awayScore, awayFlag] = pictures.children as unknown as HTMLElement[];
+    const highlight = buttons.children[1] as HTMLElement;
+    return {
+      element: card,
+      desc: descRow.firstChild as Text,
+      liveTv: descRow.lastChild as Text,
+      homeFlag: homeFlag as HTMLImageElement,
+      awayFlag: awayFlag as HTMLImageElement,
+      homeScore: homeScore.firstElementChild as HTMLElement,
+      awayScore: awayScore.firstElementChild as HTMLElement,
+      homeTeam: names.children[0] as HTMLElement,
+      awayTeam: names.children[1] as HTMLElement,
+      highlight,
+      caption: highlight.firstChild as Text,
+      matchType: footer.firstChild as Text,
+      date: footer.lastElementChild as HTMLElement,
+    };
+  }
+
+  fill(card: CardNodes, m: MatchRecord, shown: MatchRecord | undefined): void {
+    if (m.Match_Desc !== shown?.Match_Desc) card.desc.data = m.Match_Desc;
+    if (m.Live_TV !== shown?.Live_TV) {
+      card.liveTv.data = m.Live_TV;
+      const label = getHlitCaption(m.Live_TV, this.variant);
+      card.caption.data = label;
+      card.highlight.classList.toggle('icon-only', !label);
+      card.highlight.setAttribute('aria-label', label || 'Highlight');
+    }
+    if (m.Home_URL !== shown?.Home_URL) card.homeFlag.src = teamPicture(m.Home_URL);
+    if (m.Away_URL !== shown?.Away_URL) card.awayFlag.src = teamPicture(m.Away_URL);
+    if (m.Home_Team !== shown?.Home_Team) {
+      card.homeFlag.alt = m.Home_Team;
+      card.homeTeam.textContent = m.Home_Team;
+    }
+    if (m.Away_Team !== shown?.Away_Team) {
+      card.awayFlag.alt = m.Away_Team;
+      card.awayTeam.textContent = m.Away_Team;
+    }
+    if (m.Home_Score !== shown?.Home_Score) drawScore(card.homeScore, m.Home_Score);
+    if (m.Away_Score !== shown?.Away_Score) drawScore(card.awayScore, m.Away_Score);
+    if (m.Match_Type !== shown?.Match_Type) card.matchType.data = `${m.Match_Type} : `;
+    if (m.Match_Date !== shown?.Match_Date) card.date.textContent = m.Match_Date;
+  }
+}
+
+/**
+ * A card's rows, made once per page and cloned for each card: cloning is several times quicker than
+ * making the same elements one call at a time. Not a card itself, so that no card element is ever
+ * kept out of the page.
+ */
+const rowsOf = new WeakMap<Document, DocumentFragment>();
+
+function cardRows(doc: Document): DocumentFragment {
+  let rows = rowsOf.get(doc);
+  if (rows) return rows;
+  const el = (tag: string, attributes?: Record<string, string>, ...children: (Node | string)[]) =>
+    element(doc, tag, attributes, ...children);
+  const text = () => doc.createTextNode('');
+  const flag = () =>
+    el('img', { class: 'flag', width: '42', height: '42', loading: 'lazy', decoding: 'async', alt: '' });
+  const icon = (glyph: string) => el('span', { class: `icon ${glyph}`, 'aria-hidden': 'true' });
+  rows = doc.createDocumentFragment();
+  rows.append(
+    el('div', { class: 'desc' }, text(), el('br'), text()),
+    el(
+      'div',
+      { class: 'pictures' },
+      flag(),
+      el('div', { class: 'score home-score' }, el('span')),
+      el('div', { class: 'score away-score' }, el('span')),
+      flag(),
+    ),
+    el('div', { class: 'names' }, el('span'), el('span')),
+    el(
+      'div',
+      { class: 'buttons' },
+      el('button', { type: 'button', class: 'action scorer' }, 'Penjaring', icon('football')),
+      el('button', { type: 'button', class: 'action highlight' }, text(), icon('videocam')),
+    ),
+    el('div', { class: 'footer' }, text(), el('span', { class: 'date' })),
+  );
+  rowsOf.set(doc, rows);
+  return rows;
+}
