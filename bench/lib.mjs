@@ -264,6 +264,42 @@ export async function timeBuilds(browser, options, label) {
 }
 
 /**
+ * A list screen against the plain page: `timeReplyRender` of each build (as `timeBuilds`) and
+ * `timePlainRender` take turns, one run each per round, `runs` rounds, so that a change in the
+ * machine's speed (a shared machine's moves by half or double within a minute) falls on all of them
+ * alike. Rows: each build's medians, the plain page's, and each build ÷ the plain page as the median
+ * of the rounds' ratios, the figure to judge by.
+ */
+export async function timeAgainstPlain(browser, options, plainOptions, { label, plainLabel, runs = 5 }) {
+  const builds = [{ name: 'app', origin: APP }];
+  const before = BEFORE ? await site(filesOf(BEFORE)) : undefined;
+  if (before) builds.push({ name: 'app before', origin: before.origin });
+  const timings = builds.map(() => []);
+  const plain = [];
+  try {
+    for (let i = 0; i < runs; i++) {
+      const round = await timeReplyRender(browser, { ...options, runs: 1, origins: builds.map((b) => b.origin) });
+      round.forEach((t, k) => timings[k].push(t));
+      plain.push(await timePlainRender(browser, { ...plainOptions, runs: 1 }));
+    }
+  } finally {
+    before?.close();
+  }
+  const of = (list, key) => median(list.map((t) => t[key]));
+  const both = (list) => ({ inDom: of(list, 'inDom'), drawn: of(list, 'drawn'), painted: of(list, 'painted') });
+  const ratio = (list, key) => median(list.map((t, i) => t[key] / plain[i][key])).toFixed(2);
+  const rows = {};
+  builds.forEach((b, k) => (rows[`${b.name}: ${label} (median of ${runs})`] = times(both(timings[k]))));
+  rows[`plain DOM, ${plainLabel} (median of ${runs})`] = times(both(plain));
+  builds.forEach((b, k) => {
+    const list = timings[k];
+    rows[`${b.name} ÷ plain DOM, in the DOM / drawn / painted (median of the rounds)`] =
+      `${ratio(list, 'inDom')} / ${ratio(list, 'drawn')} / ${ratio(list, 'painted')}`;
+  });
+  return rows;
+}
+
+/**
  * The same reply shown by a plain page, the limit we race: the page asks for the reply (`data`, held
  * and released as the app's is, so both pay the same delivery), parses it and sets the markup that
  * `build` (a function body run in the page with `data`) returns. Times from the release to the

@@ -3,7 +3,7 @@
 // Then a pull on 400 cards whose reply changes a few scores: how long until the change is painted,
 // and the longest task meanwhile (a freeze shows as one long task).
 import { readFileSync } from 'node:fs';
-import { APP, fetchJson, holdReply, median, ms, phonePage, timeBuilds, timePlainRender, times } from '../lib.mjs';
+import { APP, fetchJson, holdReply, median, ms, phonePage, timeAgainstPlain } from '../lib.mjs';
 
 const PATTERN = '**/matchapiqo/match/list/ZAREK/';
 
@@ -119,22 +119,18 @@ export default async function ({ browser }) {
   const rows = {};
   for (const count of [200, 400]) {
     const body = season(base, count);
-    Object.assign(
-      rows,
-      await timeBuilds(
+    for (const [label, value] of Object.entries(
+      await timeAgainstPlain(
         browser,
         { pattern: PATTERN, body, open: openList, selector: 'app-allmatch app-match-card', count },
-        `reply to ${count} cards in the DOM / drawn / painted (median of 3)`,
+        { css: cardCss(), build: PLAIN_BUILD, data: { ...body, app: APP }, selector: 'div.card', count },
+        {
+          label: `reply to ${count} cards in the DOM / drawn / painted`,
+          plainLabel: `${count} cards in the DOM / drawn / painted`,
+        },
       ),
-    );
-    const plain = await timePlainRender(browser, {
-      css: cardCss(),
-      build: PLAIN_BUILD,
-      data: { ...body, app: APP },
-      selector: 'div.card',
-      count,
-    });
-    rows[`plain DOM, ${count} cards in the DOM / drawn / painted`] = times(plain);
+    ))
+      rows[label.replace(' ÷ plain DOM,', ` ÷ plain DOM, ${count} cards`)] = value;
   }
   const pull = await timePull(browser, base, 400, 5);
   rows['pull on 400 cards, 5 scores changed: in the DOM / painted'] = `${ms(pull.inDom)} / ${ms(pull.painted)}`;

@@ -2,7 +2,7 @@
 // beside the same entries drawn as plain DOM with the screen's own styles; and how many pictures the
 // first screen fetches.
 import { readFileSync } from 'node:fs';
-import { APP, SERVER, fetchJson, phonePage, holdReply, timeBuilds, timePlainRender, times } from '../lib.mjs';
+import { APP, SERVER, fetchJson, phonePage, holdReply, timeAgainstPlain } from '../lib.mjs';
 
 /** The news screen's styles as plain CSS (nesting included), for the plain page. */
 function newsCss() {
@@ -39,20 +39,15 @@ export default async function ({ browser }) {
     await page.locator('app-news').waitFor({ state: 'attached' });
     await page.waitForTimeout(2000);
   };
-  const rows = await timeBuilds(
+  const rows = await timeAgainstPlain(
     browser,
     { pattern: PATTERN, body, open, selector: 'app-news article.entry', count: 500 },
-    'reply to 500 entries in the DOM / drawn / painted (median of 3)',
+    { css: newsCss(), build: PLAIN_BUILD, data: { ...body, server: SERVER }, selector: 'article.entry', count: 500 },
+    {
+      label: 'reply to 500 entries in the DOM / drawn / painted',
+      plainLabel: '500 entries in the DOM / drawn / painted',
+    },
   );
-
-  const plain = await timePlainRender(browser, {
-    css: newsCss(),
-    build: PLAIN_BUILD,
-    data: { ...body, server: SERVER },
-    selector: 'article.entry',
-    count: 500,
-  });
-  rows['plain DOM, 500 entries in the DOM / drawn / painted'] = times(plain);
 
   const { page, context, requests } = await phonePage(browser, async (p) => (await holdReply(p, PATTERN, body))());
   await page.goto(APP + '/maintabs/tab5');
