@@ -251,13 +251,20 @@ export const times = (t) => `${ms(t.inDom)} / ${ms(t.drawn)} / ${ms(t.painted)}`
  * `timeReplyRender` of this checkout's build and, with BENCH_BEFORE, the other build (served from
  * memory), in turn; one row per build, named `<build>: <label>`.
  */
-export async function timeBuilds(browser, options, label) {
+export function timeBuilds(browser, options, label) {
+  return withBuilds(async (builds) => {
+    const timings = await timeReplyRender(browser, { ...options, origins: builds.map((b) => b.origin) });
+    return Object.fromEntries(builds.map((b, k) => [`${b.name}: ${label}`, times(timings[k])]));
+  });
+}
+
+/** Runs `run` with this checkout's build and, with BENCH_BEFORE, the other build served from memory. */
+async function withBuilds(run) {
   const builds = [{ name: 'app', origin: APP }];
   const before = BEFORE ? await site(filesOf(BEFORE)) : undefined;
   if (before) builds.push({ name: 'app before', origin: before.origin });
   try {
-    const timings = await timeReplyRender(browser, { ...options, origins: builds.map((b) => b.origin) });
-    return Object.fromEntries(builds.map((b, k) => [`${b.name}: ${label}`, times(timings[k])]));
+    return await run(builds);
   } finally {
     before?.close();
   }
@@ -271,20 +278,16 @@ export async function timeBuilds(browser, options, label) {
  * of the rounds' ratios, the figure to judge by.
  */
 export async function timeAgainstPlain(browser, options, plainOptions, { label, plainLabel, runs = 5 }) {
-  const builds = [{ name: 'app', origin: APP }];
-  const before = BEFORE ? await site(filesOf(BEFORE)) : undefined;
-  if (before) builds.push({ name: 'app before', origin: before.origin });
-  const timings = builds.map(() => []);
   const plain = [];
-  try {
+  const { builds, timings } = await withBuilds(async (builds) => {
+    const timings = builds.map(() => []);
     for (let i = 0; i < runs; i++) {
       const round = await timeReplyRender(browser, { ...options, runs: 1, origins: builds.map((b) => b.origin) });
       round.forEach((t, k) => timings[k].push(t));
       plain.push(await timePlainRender(browser, { ...plainOptions, runs: 1 }));
     }
-  } finally {
-    before?.close();
-  }
+    return { builds, timings };
+  });
   const of = (list, key) => median(list.map((t) => t[key]));
   const both = (list) => ({ inDom: of(list, 'inDom'), drawn: of(list, 'drawn'), painted: of(list, 'painted') });
   const ratio = (list, key) => median(list.map((t, i) => t[key] / plain[i][key])).toFixed(2);
@@ -293,7 +296,7 @@ export async function timeAgainstPlain(browser, options, plainOptions, { label, 
   rows[`plain DOM, ${plainLabel} (median of ${runs})`] = times(both(plain));
   builds.forEach((b, k) => {
     const list = timings[k];
-    rows[`${b.name} ÷ plain DOM, in the DOM / drawn / painted (median of the rounds)`] =
+    rows[`${b.name} ÷ plain DOM, ${plainLabel} (median of the rounds)`] =
       `${ratio(list, 'inDom')} / ${ratio(list, 'drawn')} / ${ratio(list, 'painted')}`;
   });
   return rows;

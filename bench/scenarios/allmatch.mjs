@@ -119,7 +119,8 @@ export default async function ({ browser }) {
   const rows = {};
   for (const count of [200, 400]) {
     const body = season(base, count);
-    for (const [label, value] of Object.entries(
+    Object.assign(
+      rows,
       await timeAgainstPlain(
         browser,
         { pattern: PATTERN, body, open: openList, selector: 'app-allmatch app-match-card', count },
@@ -129,8 +130,7 @@ export default async function ({ browser }) {
           plainLabel: `${count} cards in the DOM / drawn / painted`,
         },
       ),
-    ))
-      rows[label.replace(' ÷ plain DOM,', ` ÷ plain DOM, ${count} cards`)] = value;
+    );
   }
   const pull = await timePull(browser, base, 400, 5);
   rows['pull on 400 cards, 5 scores changed: in the DOM / painted'] = `${ms(pull.inDom)} / ${ms(pull.painted)}`;

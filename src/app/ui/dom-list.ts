@@ -96,24 +96,24 @@ export class DomList<T, N extends EntryNodes> {
   }
 
   /** The item an entry's element (or an element inside it) shows; undefined outside any entry. */
-  itemAt(target: EventTarget | null, entrySelector: string): T | undefined {
-    const element = target instanceof Element ? target.closest(entrySelector) : null;
-    return element && element.parentElement === this.host ? this.items.get(element) : undefined;
+  itemAt(target: EventTarget | null): T | undefined {
+    let element = target instanceof Element ? target : null;
+    while (element && element.parentElement !== this.host) element = element.parentElement;
+    return element ? this.items.get(element) : undefined;
   }
 }
 
 /**
- * An element with its attributes and children, for the one entry a list clones. Made with DOM
- * calls, so the Trusted Types policy has nothing to admit.
+ * Makes elements of `doc` with their attributes and children, for the one entry a list clones. Made
+ * with DOM calls, so the Trusted Types policy has nothing to admit.
  */
-export function element(
+export function elementsOf(
   doc: Document,
-  tag: string,
-  attributes: Record<string, string> = {},
-  ...children: (Node | string)[]
-): HTMLElement {
-  const made = doc.createElement(tag);
-  for (const [name, value] of Object.entries(attributes)) made.setAttribute(name, value);
-  made.append(...children);
-  return made;
+): (tag: string, attributes?: Record<string, string>, ...children: (Node | string)[]) => HTMLElement {
+  return (tag, attributes = {}, ...children) => {
+    const made = doc.createElement(tag);
+    for (const [name, value] of Object.entries(attributes)) made.setAttribute(name, value);
+    made.append(...children);
+    return made;
+  };
 }

@@ -1,5 +1,5 @@
 import type { MatchRecord } from '../api/records';
-import { type EntryNodes, type EntryView, element } from './dom-list';
+import { type EntryNodes, type EntryView, elementsOf } from './dom-list';
 import { type CaptionVariant, getHlitCaption } from './hlit-caption';
 import { drawScore, teamPicture } from './score-picture';
 
@@ -19,8 +19,8 @@ export interface CardNodes extends EntryNodes {
   date: HTMLElement;
 }
 
-/** The selector of a card, and its tag: the card's styles and the tests know it by it. */
-export const CARD = 'app-match-card';
+/** A card's tag: the card's styles and the tests know it by it. */
+const CARD = 'app-match-card';
 
 /**
  * One match as a list item, in five rows: where and on which channel, the flags and the scores, the
@@ -98,8 +98,7 @@ const rowsOf = new WeakMap<Document, DocumentFragment>();
 function cardRows(doc: Document): DocumentFragment {
   let rows = rowsOf.get(doc);
   if (rows) return rows;
-  const el = (tag: string, attributes?: Record<string, string>, ...children: (Node | string)[]) =>
-    element(doc, tag, attributes, ...children);
+  const el = elementsOf(doc);
   const text = () => doc.createTextNode('');
   const flag = () =>
     el('img', { class: 'flag', width: '42', height: '42', loading: 'lazy', decoding: 'async', alt: '' });

@@ -12,7 +12,7 @@ import type { MatchRecord } from '../api/records';
 import { CrestFallback } from './crest-fallback.directive';
 import { DomList } from './dom-list';
 import type { CaptionVariant } from './hlit-caption';
-import { CARD, type CardNodes, MatchCardView } from './match-card';
+import { type CardNodes, MatchCardView } from './match-card';
 import { MatchActions } from './match-actions';
 import type { Origin } from './scorer-route';
 
@@ -57,7 +57,7 @@ export class MatchList implements OnChanges {
 
   protected act(event: Event): void {
     const button = event.target instanceof Element ? event.target.closest('button.action') : null;
-    const match = button ? this.cards?.itemAt(button, CARD) : undefined;
+    const match = button ? this.cards?.itemAt(button) : undefined;
     if (!button || !match) return;
     if (button.classList.contains('scorer')) this.actions.ShowScorer(match, this.origin());
     else if (button.classList.contains('highlight')) this.actions.ShowHighlight(match);

@@ -12,7 +12,7 @@ import {
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { NewsItem } from '../../api/records';
-import { DomList, type EntryNodes, type EntryView, element } from '../../ui/dom-list';
+import { DomList, type EntryNodes, type EntryView, elementsOf } from '../../ui/dom-list';
 import { loadWhenNear } from './lazy-picture';
 
 /** One shown entry: the record, and what of it is safe to put in the page. */
@@ -77,7 +77,7 @@ export class NewsList implements OnChanges, OnDestroy {
 
   protected act(event: Event): void {
     const button = event.target instanceof Element ? event.target.closest('button.baca') : null;
-    const entry = button ? this.list.itemAt(button, 'li') : undefined;
+    const entry = button ? this.list.itemAt(button) : undefined;
     if (entry) this.read.emit(entry.post);
   }
 }
@@ -159,8 +159,7 @@ const templates = new WeakMap<Document, { entry: HTMLElement; picture: HTMLEleme
 function templatesOf(doc: Document): { entry: HTMLElement; picture: HTMLElement } {
   let made = templates.get(doc);
   if (made) return made;
-  const el = (tag: string, attributes?: Record<string, string>, ...children: (Node | string)[]) =>
-    element(doc, tag, attributes, ...children);
+  const el = elementsOf(doc);
   made = {
     entry: el(
       'li',
