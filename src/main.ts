@@ -3,11 +3,14 @@ import { AppRoot } from './app/app-root';
 import { appConfig } from './app/app.config';
 import { loadDeviceServices } from './app/platform/provide-device-services';
 import { prefetchStartScreens } from './app/start-up';
+import { nextTask } from './app/ui/idle-draw';
 import { installMarkupPolicy } from './app/ui/markup-policy';
 
 // Before anything renders: icons reach markup sinks with plain strings.
 installMarkupPolicy();
 prefetchStartScreens();
 loadDeviceServices()
+  // The framework's code is evaluated in this task; it is set up in the next.
+  .then((device) => nextTask().then(() => device))
   .then((device) => bootstrapApplication(AppRoot, { providers: [...appConfig.providers, ...device] }))
   .catch((error: unknown) => console.log(error));

@@ -1,15 +1,15 @@
-import { Component } from '@angular/core';
-import { inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { ANALYTICS, PUSH_MESSAGING, READY_EVENT, SPLASH_SCREEN, STATUS_BAR } from './platform/ports';
 import { AdService } from './services/ad-service';
+import { nextTask } from './ui/idle-draw';
 
 /** The root view, and the start-up sequence that runs once the device services are ready. */
 @Component({
   selector: 'app-root',
   imports: [IonApp, IonRouterOutlet],
-  template: '<ion-app><ion-router-outlet /></ion-app>',
+  template: '<ion-app>@if (outletDrawn()) {<ion-router-outlet />}</ion-app>',
 })
 export class AppRoot {
   // The order matters: AdService is created here, so its ready handler comes before ours.
@@ -20,7 +20,14 @@ export class AppRoot {
   private readonly ad = inject(AdService);
   private readonly firebaseAnalytics = inject(ANALYTICS);
 
+  /**
+   * The outlet comes a task after the root view: the two are shorter tasks apart, and the first
+   * screen needs it only once its code has loaded, a few tasks later.
+   */
+  protected readonly outletDrawn = signal(false);
+
   constructor() {
+    void nextTask().then(() => this.outletDrawn.set(true));
     this.initializeApp();
   }
 

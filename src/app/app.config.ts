@@ -11,6 +11,7 @@ import {
 import {
   RouteReuseStrategy,
   provideRouter,
+  withDisabledInitialNavigation,
   withNavigationErrorHandler,
   withPreloading,
   withRouterConfig,
@@ -19,7 +20,7 @@ import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ion
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { initialize } from '@ionic/core/components';
 import { routes } from './app.routes';
-import { PreloadWhenIdle, provideEarlyStart } from './start-up';
+import { PreloadWhenIdle, provideEarlyStart, provideLaterFirstNavigation } from './start-up';
 
 /** The app's providers; the device set is added at bootstrap (see main.ts). */
 export const appConfig: ApplicationConfig = {
@@ -35,7 +36,9 @@ export const appConfig: ApplicationConfig = {
       // A route string that matches nothing leaves the current screen; the console gets the reason.
       withRouterConfig({ resolveNavigationPromiseOnError: true }),
       withNavigationErrorHandler((event) => console.log('Navigation failed:', event.url, String(event.error))),
+      withDisabledInitialNavigation(),
     ),
+    provideLaterFirstNavigation(),
     provideHttpClient(withFetch()),
   ],
 };

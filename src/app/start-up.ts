@@ -1,7 +1,9 @@
 import { Location } from '@angular/common';
 import {
+  APP_BOOTSTRAP_LISTENER,
   ApplicationRef,
   type EnvironmentProviders,
+  PendingTasks,
   Injectable,
   inject,
   makeEnvironmentProviders,
@@ -19,7 +21,7 @@ import {
 import { type Observable, filter, from, switchMap, take } from 'rxjs';
 import { EarlyReplies } from './api/early-replies';
 import { GlobalVar } from './services/global-var';
-import { idle } from './ui/idle-draw';
+import { idle, nextTask } from './ui/idle-draw';
 
 /** How long start-up waits for the app to settle before it stops waiting for a reply that hangs. */
 const SETTLE_LIMIT_MS = 3000;
@@ -86,6 +88,31 @@ export function provideEarlyStart(): EnvironmentProviders {
       // the task that builds the first screens is shorter.
       return new Promise<void>((resolve) => setTimeout(resolve));
     }),
+  ]);
+}
+
+/**
+ * The first navigation starts a task after the root view is built (with the router's own start
+ * disabled), so that building the root view and working out the first route are two shorter tasks.
+ * Pending until it has started, so that the app does not count as stable in between.
+ */
+export function provideLaterFirstNavigation(): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    {
+      provide: APP_BOOTSTRAP_LISTENER,
+      multi: true,
+      useFactory: () => {
+        const router = inject(Router);
+        const pending = inject(PendingTasks);
+        return () => {
+          const done = pending.add();
+          void nextTask().then(() => {
+            router.initialNavigation();
+            done();
+          });
+        };
+      },
+    },
   ]);
 }
 

@@ -3,6 +3,21 @@ import { type Signal, afterNextRender, signal } from '@angular/core';
 /** How long a part drawn when idle waits at most, so that a busy start does not leave it out long. */
 const IDLE_DRAW_LIMIT_MS = 300;
 
+interface TaskScheduler {
+  yield?: () => Promise<void>;
+}
+
+/**
+ * A later task, so that the browser can paint and answer a tap in between. Where the browser has
+ * `scheduler.yield` the rest goes ahead of other queued tasks (a reply's handling among them);
+ * elsewhere (WebKit) a zero timeout.
+ */
+export function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve));
+}
+
 /** The browser's next idle moment, or `limitMs` at most. */
 export function idle(limitMs: number): Promise<void> {
   return new Promise((resolve) => {

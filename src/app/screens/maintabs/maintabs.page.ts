@@ -1,9 +1,10 @@
 import {
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   DestroyRef,
   ElementRef,
-  afterNextRender,
+  PendingTasks,
   afterRenderEffect,
   inject,
   signal,
@@ -22,7 +23,7 @@ import { GlobalVar } from '../../services/global-var';
 import { registerAppIcons } from '../../ui/app-icons';
 import { type SwappingOutlet, directTransitions } from '../../ui/page-transitions';
 import { SCORER_RETURN } from '../../ui/scorer-route';
-import { drawnWhenIdle } from '../../ui/idle-draw';
+import { drawnWhenIdle, nextTask } from '../../ui/idle-draw';
 import { FRAME_SCREENS } from '../screens';
 
 export interface TabEntry {
@@ -70,7 +71,7 @@ export class MaintabsPage {
   private readonly http = inject(MatchApi);
   private readonly globalvar = inject(GlobalVar);
   private readonly router = inject(Router);
-  private readonly tabBar = viewChild.required(IonTabBar);
+  private readonly tabBar = viewChild(IonTabBar);
 
   protected readonly tabs = TABS;
   /** Hidden by class: `[hidden]` loses to the bar's own display rule. */
@@ -80,6 +81,12 @@ export class MaintabsPage {
    * there from the start.
    */
   protected readonly buttonsDrawn = drawnWhenIdle();
+  /**
+   * `ion-tabs`, and with its outlet the first screen, come a task after the frame: the router would
+   * otherwise build the frame and its first screen in one long task. Until then the first screen's
+   * route waits in the router's outlet context, which the outlet takes up when it is made.
+   */
+  protected readonly tabsDrawn = signal(false);
 
   constructor() {
     registerAppIcons();
@@ -92,19 +99,29 @@ export class MaintabsPage {
     // The bar tells its buttons which one is marked only when that changes, and it changed before
     // they existed: it is told again once they are in.
     afterRenderEffect(() => {
-      if (!this.buttonsDrawn()) return;
+      if (!this.buttonsDrawn() || !this.tabsDrawn()) return;
       const bar = untracked(this.tabBar);
-      const marked = bar.selectedTab;
-      if (marked === undefined) return;
+      const marked = bar?.selectedTab;
+      if (bar === undefined || marked === undefined) return;
       bar.selectedTab = undefined;
       bar.selectedTab = marked;
     });
 
-    // The outlet is drawn by ion-tabs' own view; its first swap has nothing to animate.
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-    afterNextRender(() => {
+    const view = inject(ChangeDetectorRef);
+    // Pending until then, so that the app does not count as stable without its first screen.
+    const done = inject(PendingTasks).add();
+    let destroyed = false;
+    destroyRef.onDestroy(() => ((destroyed = true), done()));
+    void nextTask().then(() => {
+      if (destroyed) return;
+      this.tabsDrawn.set(true);
+      // In this task: the next frame has the painting to do.
+      view.detectChanges();
+      // The outlet is drawn by ion-tabs' own view; its first swap has nothing to animate.
       const outlet = host.querySelector('ion-router-outlet') as (HTMLElement & SwappingOutlet) | null;
       if (outlet !== null) destroyRef.onDestroy(directTransitions(outlet));
+      done();
     });
   }
 
@@ -116,6 +133,7 @@ export class MaintabsPage {
   protected stackShown(): void {
     const segments = this.router.parseUrl(this.router.url).root.children['primary']?.segments ?? [];
     const tab = originTab(segments.slice(1).map((s) => s.path));
-    if (tab !== undefined) this.tabBar().selectedTab = tab;
+    const bar = this.tabBar();
+    if (tab !== undefined && bar !== undefined) bar.selectedTab = tab;
   }
 }
