@@ -78,7 +78,7 @@ export class MaintabsPage {
   protected readonly tabBarHidden = signal(false);
   /**
    * The buttons cost about as much as the home screen's cards; the bar itself, with its height, is
-   * there from the start.
+   * there before the cards.
    */
   protected readonly buttonsDrawn = drawnWhenIdle();
   /**
