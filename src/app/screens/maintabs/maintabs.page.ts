@@ -111,10 +111,9 @@ export class MaintabsPage {
     const view = inject(ChangeDetectorRef);
     // Pending until then, so that the app does not count as stable without its first screen.
     const done = inject(PendingTasks).add();
-    let destroyed = false;
-    destroyRef.onDestroy(() => ((destroyed = true), done()));
+    destroyRef.onDestroy(done);
     void nextTask().then(() => {
-      if (destroyed) return;
+      if (destroyRef.destroyed) return;
       this.tabsDrawn.set(true);
       // In this task: the next frame has the painting to do.
       view.detectChanges();
