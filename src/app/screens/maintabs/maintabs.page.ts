@@ -6,6 +6,7 @@ import {
   ElementRef,
   PendingTasks,
   afterRenderEffect,
+  computed,
   inject,
   signal,
   untracked,
@@ -23,7 +24,7 @@ import { GlobalVar } from '../../services/global-var';
 import { registerAppIcons } from '../../ui/app-icons';
 import { type SwappingOutlet, directTransitions } from '../../ui/page-transitions';
 import { SCORER_RETURN } from '../../ui/scorer-route';
-import { drawnWhenIdle, nextTask } from '../../ui/idle-draw';
+import { drawnInSteps, nextTask } from '../../ui/idle-draw';
 import { FRAME_SCREENS } from '../screens';
 
 export interface TabEntry {
@@ -73,14 +74,16 @@ export class MaintabsPage {
   private readonly router = inject(Router);
   private readonly tabBar = viewChild(IonTabBar);
 
-  protected readonly tabs = TABS;
   /** Hidden by class: `[hidden]` loses to the bar's own display rule. */
   protected readonly tabBarHidden = signal(false);
   /**
    * The buttons cost about as much as the home screen's cards; the bar itself, with its height, is
-   * there before the cards.
+   * there before the cards. They come in two tasks, the first button (which sets up what every
+   * button shares) and then the rest, and show once all are in.
    */
-  protected readonly buttonsDrawn = drawnWhenIdle();
+  private readonly buttonSteps = drawnInSteps(2);
+  protected readonly buttons = computed(() => TABS.slice(0, [0, 1, TABS.length][this.buttonSteps()]));
+  protected readonly buttonsDrawn = computed(() => this.buttonSteps() === 2);
   /**
    * `ion-tabs`, and with its outlet the first screen, come a task after the frame: the router would
    * otherwise build the frame and its first screen in one long task. Until then the first screen's

@@ -1,0 +1,68 @@
+import { ChangeDetectionStrategy, Component, ViewContainerRef, afterEveryRender, viewChild } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { drawnInSteps, drawnWhenIdle } from './idle-draw';
+
+/** A screen with a part drawn when idle and one drawn in two steps; it logs what each render drew. */
+@Component({
+  selector: 'app-idle-parts',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<i>{{ first() ? 1 : 0 }}{{ second() }}</i>',
+})
+class IdleParts {
+  readonly first = drawnWhenIdle();
+  readonly second = drawnInSteps(2);
+  readonly drawn: string[] = [];
+
+  constructor() {
+    afterEveryRender(() => {
+      const now = `${this.first() ? 1 : 0}${this.second()}`;
+      if (this.drawn.at(-1) !== now) this.drawn.push(now);
+    });
+  }
+}
+
+/** Screens made in a container, as an outlet makes them. */
+@Component({
+  selector: 'app-outlet',
+  template: '<ng-container #slot />',
+})
+class Outlet {
+  readonly slot = viewChild.required('slot', { read: ViewContainerRef });
+}
+
+describe('parts drawn when idle', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('come one piece per render, in the order asked for, even when the browser is idle at once', async () => {
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => queueMicrotask(callback));
+    const fixture = TestBed.createComponent(IdleParts);
+    fixture.autoDetectChanges();
+    await vi.waitFor(() => expect(fixture.componentInstance.drawn.at(-1)).toBe('12'));
+    expect(fixture.componentInstance.drawn).toEqual(['00', '10', '11', '12']);
+    expect(fixture.nativeElement.textContent).toBe('12');
+  });
+
+  it("a hidden screen's parts hold up no later part, and show once it is back", async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+    const fireIdle = () => idle.splice(0).forEach((callback) => callback());
+    const outlet = TestBed.createComponent(Outlet);
+    outlet.autoDetectChanges();
+    const hidden = outlet.componentInstance.slot().createComponent(IdleParts);
+    await vi.waitFor(() => expect(idle).toHaveLength(1));
+    // What Ionic's outlet does to the screens it keeps in its stack out of sight.
+    hidden.changeDetectorRef.detach();
+
+    const next = outlet.componentInstance.slot().createComponent(IdleParts);
+    await vi.waitFor(() => {
+      fireIdle();
+      expect(next.instance.drawn.at(-1)).toBe('12');
+    });
+    expect(hidden.location.nativeElement.textContent).toBe('00');
+
+    hidden.changeDetectorRef.reattach();
+    hidden.changeDetectorRef.detectChanges();
+    expect(hidden.location.nativeElement.textContent).toBe('12');
+  });
+});
