@@ -215,30 +215,36 @@ test.describe('first paint', () => {
     await expect(page.locator('.store-download')).toBeInViewport();
   });
 
-  test('the tab bar shows its buttons all at once, never some of them spread across it', async ({ page }) => {
-    // Every frame from the start, how many buttons the bar shows: the buttons come over more than
-    // one task, and a slow phone paints in between.
-    await page.addInitScript(() => {
-      const seen: number[] = [];
-      (window as { __buttonsSeen?: number[] }).__buttonsSeen = seen;
-      const look = () => {
-        const shown = [...document.querySelectorAll('ion-tab-button')].filter(
-          (b) => b.checkVisibility({ visibilityProperty: true }) && b.getBoundingClientRect().width > 0,
-        ).length;
-        if (seen.at(-1) !== shown) seen.push(shown);
-        if (shown < 5) requestAnimationFrame(look);
-      };
-      requestAnimationFrame(look);
+  for (const route of ['/', '/maintabs/tab3']) {
+    test(`the tab bar shows its buttons all at once and marked, never some of them spread across it (${route})`, async ({
+      page,
+    }) => {
+      // After every frame from the start, how many buttons the bar showed and whether one was marked
+      // ("*"): the buttons come over more than one task, and a slow phone paints in between.
+      await page.addInitScript(() => {
+        const seen: string[] = [];
+        (window as { __buttonsSeen?: string[] }).__buttonsSeen = seen;
+        const look = () => {
+          const shown = [...document.querySelectorAll('ion-tab-button')].filter(
+            (b) => b.checkVisibility({ visibilityProperty: true }) && b.getBoundingClientRect().width > 0,
+          );
+          const now = `${shown.length}${shown.some((b) => b.classList.contains('tab-selected')) ? '*' : ''}`;
+          if (seen.at(-1) !== now) seen.push(now);
+          if (now !== '5*') requestAnimationFrame(() => setTimeout(look));
+        };
+        requestAnimationFrame(() => setTimeout(look));
+      });
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+      await interceptServer(page, currentVersion());
+      await page.goto(route);
+      await expect(page.locator('ion-tab-button')).toHaveCount(5);
+      await expect
+        .poll(() => page.evaluate(() => (window as { __buttonsSeen?: string[] }).__buttonsSeen?.at(-1)))
+        .toBe('5*');
+      expect(await page.evaluate(() => (window as { __buttonsSeen?: string[] }).__buttonsSeen)).toEqual(['0', '5*']);
     });
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
-    await interceptServer(page, currentVersion());
-    await page.goto('/');
-    await expect(page.locator('ion-tab-button')).toHaveCount(5);
-    await expect
-      .poll(() => page.evaluate(() => (window as { __buttonsSeen?: number[] }).__buttonsSeen))
-      .toEqual([0, 5]);
-  });
+  }
 
   test('"Kembali" stays where it is when the scorers arrive', async ({ page }) => {
     const report = held(JSON.stringify(REPORT));

@@ -100,9 +100,10 @@ export class MaintabsPage {
     destroyRef.onDestroy(() => check.unsubscribe());
 
     // The bar tells its buttons which one is marked only when that changes, and it changed before
-    // they existed: it is told again once they are in.
+    // they existed: it is told again as each piece comes in, the first (the home tab's button, the
+    // one marked at start) while the buttons are still hidden, so that they show marked.
     afterRenderEffect(() => {
-      if (!this.buttonsDrawn() || !this.tabsDrawn()) return;
+      if (this.buttonSteps() === 0 || !this.tabsDrawn()) return;
       const bar = untracked(this.tabBar);
       const marked = bar?.selectedTab;
       if (bar === undefined || marked === undefined) return;
