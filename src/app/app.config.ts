@@ -21,6 +21,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { initialize } from '@ionic/core/components';
 import { routes } from './app.routes';
 import { PreloadWhenIdle, provideEarlyStart, provideLaterFirstNavigation } from './start-up';
+import { nextTask } from './ui/idle-draw';
 
 /** The app's providers; the device set is added at bootstrap (see main.ts). */
 export const appConfig: ApplicationConfig = {
@@ -53,7 +54,9 @@ function provideIonic(): EnvironmentProviders {
     provideAppInitializer(() => {
       // Ionic's custom-element build has no hydration step; this class tells its styles so.
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
-      initialize({});
+      // In a task of its own, before bootstrap builds the first Ionic element: the start's tasks
+      // stay short.
+      return nextTask().then(() => initialize({}));
     }),
     provideComponentInputBinding(),
     AngularDelegate,

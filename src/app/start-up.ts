@@ -5,6 +5,7 @@ import {
   type EnvironmentProviders,
   PendingTasks,
   Injectable,
+  Injector,
   inject,
   makeEnvironmentProviders,
   provideAppInitializer,
@@ -80,13 +81,17 @@ export function provideEarlyStart(): EnvironmentProviders {
       else
         for (const url of [globalvar.getIsRedirect(), globalvar.getHomeUrl(), globalvar.getIsRedirect()])
           early.send(url);
-      firstNavigation(inject(Router)).subscribe((event) => {
-        if (event instanceof NavigationEnd) void settled(appRef).then(() => early.drop());
-        else early.drop();
-      });
-      // Bootstrap goes on in a later task: requests sent here only leave when this task ends, and
-      // the task that builds the first screens is shorter.
-      return new Promise<void>((resolve) => setTimeout(resolve));
+      const injector = inject(Injector);
+      // The router is set up in a task of its own, and bootstrap goes on in a later one: requests
+      // sent here only leave when this task ends, and each of the start's tasks is shorter.
+      return nextTask()
+        .then(() =>
+          firstNavigation(injector.get(Router)).subscribe((event) => {
+            if (event instanceof NavigationEnd) void settled(appRef).then(() => early.drop());
+            else early.drop();
+          }),
+        )
+        .then(() => new Promise<void>((resolve) => setTimeout(resolve)));
     }),
   ]);
 }
@@ -131,16 +136,19 @@ function takePageRequests() {
 /**
  * Loads every screen module in the background once the first screen has had its replies and the
  * browser is idle, so that preloading does not compete with the first card for the main thread.
+ * Each route's load starts in a task of its own, in the order the router asks: started all at once,
+ * the loads and the set-up of the modules already in make one long task.
  * Each wait has a time limit: a request that hangs holds preloading back by seconds, not forever.
  */
 @Injectable({ providedIn: 'root' })
 export class PreloadWhenIdle implements PreloadingStrategy {
   private readonly appRef = inject(ApplicationRef);
-  private ready: Promise<void> | undefined;
+  private turn: Promise<void> | undefined;
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    this.ready ??= settled(this.appRef).then(() => idle(IDLE_LIMIT_MS));
-    return from(this.ready).pipe(switchMap(load));
+    const turn = (this.turn ?? settled(this.appRef).then(() => idle(IDLE_LIMIT_MS))).then(() => nextTask());
+    this.turn = turn;
+    return from(turn).pipe(switchMap(load));
   }
 }
 
