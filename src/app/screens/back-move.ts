@@ -1,0 +1,42 @@
+import { DefaultUrlSerializer } from '@angular/router';
+import { SCORER_RETURN } from '../ui/scorer-route';
+
+/**
+ * Where the way back leads from a screen, as a supporter expects of a phone app. `screen` is a move
+ * back out of a screen reached by a step onward (scorer, all matches, a competition's results): it
+ * plays the backward transition, and the iPhone's swipe may drive it. `tab` is Android's bottom
+ * navigation: any other tab returns to Utama, at once.
+ */
+export interface BackMove {
+  readonly to: string;
+  readonly kind: 'screen' | 'tab';
+}
+
+const serializer = new DefaultUrlSerializer();
+
+/**
+ * The move back from the screen at `url` (the router's address), or null where back leaves the app:
+ * Utama, the retired home, the policy, and any address outside the frame. The scorer screen goes
+ * where its "Kembali" goes; a scorer address with an origin "Kembali" does not know (typed by hand)
+ * goes to Utama, so that back never does nothing.
+ */
+export function backMove(url: string): BackMove | null {
+  const segments = serializer.parse(url).root.children['primary']?.segments.map((s) => s.path) ?? [];
+  if (segments[0] !== 'maintabs') return null;
+  const [screen, origin] = segments.slice(1);
+  switch (screen) {
+    case 'game-scorer':
+      return { to: SCORER_RETURN.get(origin ?? '') ?? '/maintabs/tab1', kind: 'screen' };
+    case 'allmatch':
+      return { to: '/maintabs/tab2', kind: 'screen' };
+    case 'fullresultmatch':
+      return { to: '/maintabs/tab4', kind: 'screen' };
+    case 'tab2':
+    case 'tab3':
+    case 'tab4':
+    case 'tab5':
+      return { to: '/maintabs/tab1', kind: 'tab' };
+    default:
+      return null;
+  }
+}
