@@ -30,7 +30,9 @@ export class AdService {
     });
     // The banner sits at the bottom of the screen; keep the app's content clear of it.
     this.admob.onBannerHeight((height) =>
-      this.document.documentElement.style.setProperty('--ad-banner-height', `${Math.max(0, height)}px`),
+      keepEndsInView(this.document, () =>
+        this.document.documentElement.style.setProperty('--ad-banner-height', `${Math.max(0, height)}px`),
+      ),
     );
   }
 
@@ -46,6 +48,22 @@ export class AdService {
       (reason: unknown) => console.log('isReady ' + describe(reason)),
     );
   }
+}
+
+/**
+ * Makes a change to the screen's height (`resize`) so that a list scrolled to its end stays at its
+ * end: the screen shrinks from the bottom when a banner comes, and the rows that stood last would
+ * otherwise slip out of view until the user scrolls. A list at its top, or in between, keeps its place.
+ */
+export function keepEndsInView(document: Document, resize: () => void): void {
+  const atEnd = [...document.querySelectorAll('ion-content')]
+    .map((content) => content.shadowRoot?.querySelector<HTMLElement>('[part="scroll"]'))
+    .filter(
+      (el): el is HTMLElement =>
+        !!el && el.clientHeight > 0 && el.scrollTop > 0 && el.scrollHeight - el.scrollTop - el.clientHeight < 1,
+    );
+  resize();
+  for (const el of atEnd) el.scrollTop = el.scrollHeight;
 }
 
 function describe(error: unknown): string {

@@ -17,7 +17,7 @@ import { registerAppIcons } from './app-icons';
       @if (arrow()) {
         <ion-icon name="arrow-dropleft" aria-hidden="true" />&nbsp;&nbsp;<b>Kembali</b>
       } @else {
-        <b>Kembali</b>&nbsp;&nbsp;&nbsp;
+        <b class="lead">Kembali</b>&nbsp;&nbsp;&nbsp;
       }
     </ion-button>
   `,
@@ -32,6 +32,10 @@ import { registerAppIcons } from './app-icons';
       margin: 0;
       --padding-start: 10px;
       --padding-end: 10px;
+    }
+    /* As much room before the word as its trailing spaces take after it: the word reads centred. */
+    .lead::before {
+      content: '\\00a0\\00a0\\00a0';
     }
     ion-icon {
       flex: none;

@@ -62,7 +62,7 @@ const SETTLE_FRAMES = 8;
 const USER_MOVES = ['touchstart', 'pointerdown', 'wheel', 'keydown'] as const;
 
 /**
- * Scrolls `target` to the top of `scroller`, then keeps it there for a few frames: whatever above it
+ * Scrolls `target` to the top of `scroller` (less its scroll margin), then keeps it there for a few frames: whatever above it
  * takes its size late (a picture, a font, a banner) moves everything
  * below it. A touch, wheel or key, or any scroll it did not make itself, stops it, so it never fights
  * the user.
@@ -79,7 +79,9 @@ function settleAt(scroller: HTMLElement, target: Element): void {
   const step = (left: number) => {
     // Moved by someone else since the last frame: the user's position wins.
     if (userMoved || (placed !== undefined && Math.abs(scroller.scrollTop - placed) >= 1)) return done();
-    const off = target.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+    // Below whatever the screen keeps at its top (the entry's scroll-margin-top says how much).
+    const margin = parseFloat(getComputedStyle(target).scrollMarginTop) || 0;
+    const off = target.getBoundingClientRect().top - scroller.getBoundingClientRect().top - margin;
     if (Math.abs(off) >= 1) scroller.scrollTop += off;
     placed = scroller.scrollTop;
     if (left > 0) requestAnimationFrame(() => step(left - 1));

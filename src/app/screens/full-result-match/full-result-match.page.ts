@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  type OnInit,
+  afterNextRender,
+  inject,
+  signal,
+} from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -35,11 +44,26 @@ export class FullResultMatchPage extends RefreshableScreen<ResultRound[]> implem
   readonly Comp_Name = signal('');
   readonly posts = signal<ResultRound[]>([]);
   private readonly openAt = new OpenAtCurrent();
+  /** The height of the part that stays at the top: the rounds' headings stop below it. */
+  protected readonly topHeight = signal(0);
+  /** None where the screen is made without a view (unit tests). */
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true })?.nativeElement;
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
     super();
     // The timer comes first; the load waits for the route's parameters.
     this.startTimer(PERIOD_MS);
+    afterNextRender({ read: () => this.followTopHeight() });
+  }
+
+  /** The banner's height depends on the name's length and the text size, so it is measured. */
+  private followTopHeight(): void {
+    const top = this.host?.querySelector<HTMLElement>('.top');
+    if (!top) return;
+    const observer = new ResizeObserver(() => this.topHeight.set(top.offsetHeight));
+    observer.observe(top);
+    this.destroyRef.onDestroy(() => observer.disconnect());
   }
 
   ngOnInit(): void {

@@ -19,6 +19,19 @@ import { SCORER_RETURN } from '../../ui/scorer-route';
 export const SCORER_PERIOD_MS = 15_000;
 
 /**
+ * A line cut before its last two words (separated by spaces): the two parts, whose sum is the line.
+ * A line of fewer words is all in the second part.
+ */
+export function beforeLastTwoWords(line: string): [string, string] {
+  const end = line.trimEnd().length;
+  // The space before the last word, then the space before the word ahead of it.
+  let cut = line.lastIndexOf(' ', end - 1);
+  while (cut > 0 && line[cut - 1] === ' ') cut--;
+  cut = cut > 0 ? line.lastIndexOf(' ', cut - 1) : -1;
+  return cut < 0 ? ['', line] : [line.slice(0, cut + 1), line.slice(cut + 1)];
+}
+
+/**
  * One match in detail: shown at once from its route, then the live score and scorers from the
  * server, asked again every 15 s. Outside the tabs, so it stops asking once the user has left it.
  */
@@ -53,6 +66,8 @@ export class GameScorerPage extends RefreshableScreen<ScorerReport> implements O
   protected readonly homeFlag = computed(() => teamPicture(getAwayURL(this.Home_URL())));
   protected readonly awayFlag = computed(() => teamPicture(getAwayURL(this.Away_URL())));
   protected readonly separator = SEPARATOR_PICTURE;
+  /** The heading line, with its last two words apart so that the line never ends in one word alone. */
+  protected readonly heading = computed(() => beforeLastTwoWords(`${this.Match_Type()} : ${this.Match_Date()}`));
 
   ngOnInit(): void {
     const params = this.route.snapshot.paramMap;
