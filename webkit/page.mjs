@@ -189,6 +189,11 @@ export async function runStep(context, step) {
   });
   if (screen) return [...problems, screen];
 
+  if (step.check) {
+    const complaint = await until(() => inPageAsync(session, CHECKS[step.check], step.screen));
+    if (complaint) problems.push(complaint);
+  }
+
   if (step.pictures !== undefined) {
     const pictures = await picturesLoaded(context, step.screen, step.pictures);
     if (pictures) problems.push(pictures);
@@ -238,6 +243,41 @@ export async function runStep(context, step) {
   }
   return problems;
 }
+
+/** Layout checks a step names (`check`), each run in the page with the step's screen; null when it holds. */
+const CHECKS = {
+  // The header row's titles are shown whole, not cut at the cell's edge.
+  standingsHeader: String.raw`
+    const cells = deepAll(screenOf(arguments[0]), 'tr.cheader td > div');
+    if (!cells.length) return 'no header row';
+    const cut = cells.filter((d) => d.scrollWidth > d.clientWidth).map((d) => '"' + d.textContent.trim() + '"');
+    return cut.length ? 'header titles cut: ' + cut.join(', ') : null;`,
+  // Opened at the last round, its heading below the part kept at the top; scrolled back into the
+  // first round, the top stays and that round's heading is pinned under it.
+  stickyResults: String.raw`
+    const screen = screenOf(arguments[0]);
+    const top = screen.querySelector('.top');
+    const headings = deepAll(screen, 'h2');
+    if (!top || headings.length < 2) return 'no rounds under the top part';
+    const scroller = await screen.querySelector('ion-content').getScrollElement();
+    const frames = async () => { for (let f = 0; f < 2; f++) await new Promise((r) => requestAnimationFrame(r)); };
+    if (!scroller.dataset.checked) {
+      if (scroller.scrollTop === 0) return 'not opened at the last round';
+      const last = headings.at(-1).getBoundingClientRect();
+      if (last.top < top.getBoundingClientRect().bottom - 1) return 'the last round heading is under the top part';
+      scroller.dataset.checked = 'opened';
+      // The first round: the list goes on long enough after it for the scroll to be made in full.
+      const round = headings[0].parentElement.getBoundingClientRect();
+      scroller.scrollTop += round.top + round.height / 2 - top.getBoundingClientRect().bottom;
+      await frames();
+    }
+    const edge = scroller.getBoundingClientRect().top;
+    const below = top.getBoundingClientRect();
+    const pinned = headings[0].getBoundingClientRect();
+    if (Math.abs(below.top - edge) > 1) return 'the top part moved: ' + below.top + ' against ' + edge;
+    if (Math.abs(pinned.top - below.bottom) > 1) return 'the round heading is not pinned: ' + pinned.top + ' against ' + below.bottom;
+    return null;`,
+};
 
 /**
  * Complaints about what the probe collected. A hostile reply is refused without a report in WebKit

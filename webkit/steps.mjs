@@ -6,6 +6,7 @@
 //   scroll    scrolls the screen's list to its end, checking the pictures that come into view
 //   screen    the screen (or layer) that must then be shown; `shows` texts it holds, `has` an element in it
 //   pictures  at least this many pictures in view, every one of them loaded
+//   check     a layout check of webkit/page.mjs that the screen must pass (by its name)
 //   policy    the app's Trusted Types policy must be in force
 //   hostile   nothing the hostile scenario's links name may be opened
 //   inert     the news titles hold no live markup
@@ -39,6 +40,7 @@ export const STEPS = [
     screen: 'app-comp-table',
     shows: ['Liga Super'],
     pictures: 5,
+    check: 'standingsHeader',
   },
   { name: 'results', tap: ['ion-tab-button', 'Keputusan'], screen: 'app-full-result', shows: ['Liga Super'] },
   {
@@ -46,6 +48,7 @@ export const STEPS = [
     tap: ['ion-button', 'Liga Super'],
     screen: 'app-full-result-match',
     shows: ['Liga Super', 'Kembali'],
+    check: 'stickyResults',
   },
   { name: 'results again', tap: ['ion-button', 'Kembali'], screen: 'app-full-result', shows: ['Liga Super'] },
   { name: 'news ad', tap: ['ion-tab-button', 'Berita'], screen: '.web-ad-interstitial', shows: ['Interstitial'] },

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../../environments/environment';
 import { type AdSettings, type AdUnit, MOBILE_ADS, type MobileAds, READY_EVENT } from '../platform/ports';
-import { AdService } from './ad-service';
+import { AdService, keepEndsInView } from './ad-service';
 
 /** A component whose answers the test settles by hand, recording every call in one journal. */
 class FakeUnit implements AdUnit {
@@ -131,5 +131,42 @@ describe('AdService', () => {
     expect(document.documentElement.style.getPropertyValue('--ad-banner-height')).toBe('50px');
     heightListeners.forEach((l) => l(0));
     expect(document.documentElement.style.getPropertyValue('--ad-banner-height')).toBe('0px');
+  });
+});
+
+describe('keepEndsInView', () => {
+  /** An ion-content whose scrolling area has the given sizes; `resize` takes `shrink` off its height. */
+  function content(scrollTop: number, clientHeight: number, scrollHeight = 1000) {
+    const host = document.createElement('ion-content');
+    const scroll = document.createElement('div');
+    scroll.setAttribute('part', 'scroll');
+    host.attachShadow({ mode: 'open' }).append(scroll);
+    let height = clientHeight;
+    Object.defineProperty(scroll, 'clientHeight', { get: () => height });
+    Object.defineProperty(scroll, 'scrollHeight', { get: () => scrollHeight });
+    scroll.scrollTop = scrollTop;
+    document.body.append(host);
+    return { scroll, shrink: (by: number) => (height = Math.max(0, height - by)) };
+  }
+  afterEach(() => document.body.replaceChildren());
+
+  it('keeps a list scrolled to its end at its end; one in between, at its top or not shown keeps its place', () => {
+    const atEnd = content(400, 600);
+    const between = content(200, 600);
+    const atTop = content(0, 600);
+    const hidden = content(0, 0, 0);
+    const order: string[] = [];
+    keepEndsInView(document, () => {
+      order.push(`resize at ${atEnd.scroll.scrollTop}`);
+      [atEnd, between, atTop, hidden].forEach((c) => c.shrink(50));
+    });
+    expect(order).toEqual(['resize at 400']);
+    expect([atEnd, between, atTop, hidden].map((c) => c.scroll.scrollTop)).toEqual([1000, 200, 0, 0]);
+  });
+
+  it('keeps the end of a list that was wholly in view', () => {
+    const whole = content(0, 1000);
+    keepEndsInView(document, () => whole.shrink(50));
+    expect(whole.scroll.scrollTop).toBe(1000);
   });
 });

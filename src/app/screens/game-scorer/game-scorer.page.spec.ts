@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stepBack } from '../../ui/page-transitions';
 import { GlobalVar } from '../../services/global-var';
 import { pullEvent, screenHarness } from '../../testing/screen-harness';
-import { GameScorerPage } from './game-scorer.page';
+import { GameScorerPage, beforeLastTwoWords } from './game-scorer.page';
 
 const PARAMS = {
   ComeFrom: 'matchbycom',
@@ -157,5 +157,20 @@ describe('GameScorerPage', () => {
       open({ ...PARAMS, ComeFrom: origin }).goBack();
       expect(navigateBack).not.toHaveBeenCalled();
     });
+  });
+});
+
+describe('beforeLastTwoWords', () => {
+  it.each([
+    ['Liga Super : Sabtu, 12 Jan 2026 10:45 mlm', 'Liga Super : Sabtu, 12 Jan 2026 ', '10:45 mlm'],
+    // A run of spaces before the last word, and trailing spaces, stay with the last two words.
+    ['Piala FA : Rabu  mlm  ', 'Piala FA : ', 'Rabu  mlm  '],
+    ['Liga Super : ', 'Liga ', 'Super : '],
+    ['two words', '', 'two words'],
+    ['one', '', 'one'],
+    ['', '', ''],
+    [' : ', '', ' : '],
+  ])('%j splits into %j and %j', (line, head, tail) => {
+    expect(beforeLastTwoWords(line)).toEqual([head, tail]);
   });
 });
