@@ -198,6 +198,8 @@ test.describe('scorer screen at phone sizes', () => {
         await page.goto(inLook(scorerRoute({ Match_Type: type, Match_Date: date }), look));
         const line = page.locator('app-game-scorer .smallBlue');
         await expect(line).toHaveText(`${type} : ${date}`);
+        // Exactly the line's text: no space added or lost where it is cut.
+        expect(await line.evaluate((el) => el.textContent)).toBe(`${type} : ${date}`);
         const shown = await lines(line);
         expect(shown.length, shown.join(' / ')).toBeGreaterThan(1);
         expect(shown.at(-1)!.split(' ').length, shown.join(' / ')).toBeGreaterThan(1);
