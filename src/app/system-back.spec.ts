@@ -11,7 +11,9 @@ function press(): { priority: number; handler: (next: () => void) => Promise<unk
   const registered: { priority: number; handler: (next: () => void) => Promise<unknown> | void }[] = [];
   document.dispatchEvent(
     new CustomEvent('ionBackButton', {
-      detail: { register: (priority: number, handler: (next: () => void) => void) => registered.push({ priority, handler }) },
+      detail: {
+        register: (priority: number, handler: (next: () => void) => void) => registered.push({ priority, handler }),
+      },
     }),
   );
   return registered;
