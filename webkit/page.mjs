@@ -198,7 +198,10 @@ export async function runStep(context, step) {
     // Leaving is only recorded in the browser build; a move that should have stayed in the app must not.
     const exits = step.exits ?? 0;
     const left = await until(async () => {
-      const n = await inPage(session, "return (window.webDevice?.calls ?? []).filter((c) => c === 'systemBack.exitApp').length;");
+      const n = await inPage(
+        session,
+        "return (window.webDevice?.calls ?? []).filter((c) => c === 'systemBack.exitApp').length;",
+      );
       return n === exits ? null : `left the app ${n} times, not ${exits}`;
     }, 2000);
     if (left) problems.push(left);

@@ -60,7 +60,12 @@ export const STEPS = [
     shows: ['Liga Super', 'Kembali'],
   },
   { name: 'results again', tap: ['ion-button', 'Kembali'], screen: 'app-full-result', shows: ['Liga Super'] },
-  { name: 'competition results again', tap: ['ion-button', 'Liga Super'], screen: 'app-full-result-match', shows: ['Kembali'] },
+  {
+    name: 'competition results again',
+    tap: ['ion-button', 'Liga Super'],
+    screen: 'app-full-result-match',
+    shows: ['Kembali'],
+  },
   { name: 'results by the system back', back: true, screen: 'app-full-result', shows: ['Liga Super'] },
   { name: 'home from results by the system back', back: true, ...HOME },
   { name: 'news ad', tap: ['ion-tab-button', 'Berita'], screen: '.web-ad-interstitial', shows: ['Interstitial'] },
