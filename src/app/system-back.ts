@@ -1,4 +1,4 @@
-import { type EnvironmentProviders, Injector, inject, provideAppInitializer } from '@angular/core';
+import { DestroyRef, type EnvironmentProviders, Injector, inject, provideAppInitializer } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -22,10 +22,11 @@ export function provideSystemBack(): EnvironmentProviders {
     const device = inject(SYSTEM_BACK);
     const injector = inject(Injector);
     device.takeOver();
-    inject(Platform).backButton.subscribeWithPriority(PRIORITY, () =>
+    const answering = inject(Platform).backButton.subscribeWithPriority(PRIORITY, () =>
       import('./screens/system-back').then((m) =>
         m.answerSystemBack(injector.get(Router).url, injector.get(NavController), device),
       ),
     );
+    inject(DestroyRef).onDestroy(() => answering.unsubscribe());
   });
 }
