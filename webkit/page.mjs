@@ -101,6 +101,11 @@ export async function runStep(context, step) {
     await session.click(target);
   }
 
+  if (step.back) {
+    // Android's system back, as the shell delivers a press to the page.
+    await inPage(session, "document.dispatchEvent(new Event('backbutton'));");
+  }
+
   if (step.pull) {
     const before = await collected(context);
     problems.push(...unexpected(before));
@@ -188,6 +193,19 @@ export async function runStep(context, step) {
     return missing;
   });
   if (screen) return [...problems, screen];
+
+  if (step.back) {
+    // Leaving is only recorded in the browser build; a move that should have stayed in the app must not.
+    const exits = step.exits ?? 0;
+    const left = await until(async () => {
+      const n = await inPage(
+        session,
+        "return (window.webDevice?.calls ?? []).filter((c) => c === 'systemBack.exitApp').length;",
+      );
+      return n === exits ? null : `left the app ${n} times, not ${exits}`;
+    }, 2000);
+    if (left) problems.push(left);
+  }
 
   if (step.pictures !== undefined) {
     const pictures = await picturesLoaded(context, step.screen, step.pictures);

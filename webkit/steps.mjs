@@ -2,6 +2,8 @@
 //   open      an address, loaded afresh (with `scenario`, the development server's settings first)
 //   tap       [selector, text, holder?]: the first shown element whose text holds `text` (and whose
 //             closest holder[0] holds the text holder[1]), tapped as a person would; '' takes any
+//   back      presses Android's system back (a `backbutton` event on the document, as the shell sends it)
+//   exits     how often the app must have left through the system back by then (0 unless given)
 //   pull      pulls the screen's list down; `requests` is how many requests that must send
 //   scroll    scrolls the screen's list to its end, checking the pictures that come into view
 //   screen    the screen (or layer) that must then be shown; `shows` texts it holds, `has` an element in it
@@ -14,6 +16,11 @@ const scorerAndBack = (from, card, back) => [
   { name: `scorer from ${from}`, tap: [card, 'Penjaring'], screen: 'app-game-scorer', shows: ['Kembali'], pictures: 4 },
   { name: `${from} again`, tap: ['ion-button', 'Kembali'], ...back },
 ];
+/** "Penjaring" on a card of `from`, then the system back to `from` as `back` shows it. */
+const scorerAndSystemBack = (from, card, back) => [
+  { name: `scorer from ${from}`, tap: [card, 'Penjaring'], screen: 'app-game-scorer', shows: ['Kembali'] },
+  { name: `${from} by the system back`, back: true, ...back },
+];
 const HOME = { screen: 'app-home', shows: ['Penjaring'], pictures: 6 };
 const FIXTURES = { screen: 'app-allmatchbycomp', shows: ['Semua Perlawanan'] };
 const ALL_MATCHES = { screen: 'app-allmatch', has: 'app-match-card', pictures: 6 };
@@ -21,6 +28,7 @@ const ALL_MATCHES = { screen: 'app-allmatch', has: 'app-match-card', pictures: 6
 export const STEPS = [
   { name: 'home', open: '/', policy: true, ...HOME },
   ...scorerAndBack('home', 'button', HOME),
+  ...scorerAndSystemBack('home', 'button', HOME),
   { name: 'fixtures', tap: ['ion-tab-button', 'Jadual'], ...FIXTURES },
   { name: 'fixtures pulled', pull: 'app-allmatchbycomp', requests: 1, screen: 'app-allmatchbycomp' },
   {
@@ -33,6 +41,9 @@ export const STEPS = [
   ...scorerAndBack('fixtures', '.group.active button', FIXTURES),
   { name: 'all matches', tap: ['ion-button', 'Semua Perlawanan'], ...ALL_MATCHES },
   ...scorerAndBack('all matches', 'button', ALL_MATCHES),
+  ...scorerAndSystemBack('all matches', 'button', ALL_MATCHES),
+  { name: 'fixtures by the system back', back: true, ...FIXTURES },
+  { name: 'home from fixtures by the system back', back: true, ...HOME },
   {
     name: 'standings',
     tap: ['ion-tab-button', 'Kedudukan'],
@@ -40,6 +51,7 @@ export const STEPS = [
     shows: ['Liga Super'],
     pictures: 5,
   },
+  { name: 'home from standings by the system back', back: true, ...HOME },
   { name: 'results', tap: ['ion-tab-button', 'Keputusan'], screen: 'app-full-result', shows: ['Liga Super'] },
   {
     name: 'competition results',
@@ -48,10 +60,21 @@ export const STEPS = [
     shows: ['Liga Super', 'Kembali'],
   },
   { name: 'results again', tap: ['ion-button', 'Kembali'], screen: 'app-full-result', shows: ['Liga Super'] },
+  {
+    name: 'competition results again',
+    tap: ['ion-button', 'Liga Super'],
+    screen: 'app-full-result-match',
+    shows: ['Kembali'],
+  },
+  { name: 'results by the system back', back: true, screen: 'app-full-result', shows: ['Liga Super'] },
+  { name: 'home from results by the system back', back: true, ...HOME },
   { name: 'news ad', tap: ['ion-tab-button', 'Berita'], screen: '.web-ad-interstitial', shows: ['Interstitial'] },
   { name: 'news', tap: ['.web-ad-interstitial button', ''], screen: 'app-news', shows: ['Baca'], pictures: 1 },
   { name: 'news to its end', scroll: 'app-news', screen: 'app-news', shows: ['Baca'], pictures: 1 },
+  { name: 'home from news by the system back', back: true, ...HOME },
+  { name: 'home, the system back leaves', back: true, exits: 1, ...HOME },
   { name: 'policy', open: '/policy', screen: 'app-policy', shows: ['Privacy Policy'] },
+  { name: 'policy, the system back leaves', back: true, exits: 1, screen: 'app-policy', shows: ['Privacy Policy'] },
   {
     name: 'hostile home',
     open: '/',

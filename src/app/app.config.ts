@@ -21,6 +21,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { initialize } from '@ionic/core/components';
 import { routes } from './app.routes';
 import { PreloadWhenIdle, provideEarlyStart, provideLaterFirstNavigation } from './start-up';
+import { provideSystemBack } from './system-back';
 import { nextTask } from './ui/idle-draw';
 
 /** The app's providers; the device set is added at bootstrap (see main.ts). */
@@ -41,6 +42,7 @@ export const appConfig: ApplicationConfig = {
     ),
     provideLaterFirstNavigation(),
     provideHttpClient(withFetch()),
+    provideSystemBack(),
   ],
 };
 
@@ -56,7 +58,9 @@ function provideIonic(): EnvironmentProviders {
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
       // In a task of its own, before bootstrap builds the first Ionic element: the start's tasks
       // stay short.
-      return nextTask().then(() => initialize({}));
+      // The system back is the app's own on every platform (see provideSystemBack), the browser build
+      // too, where a test stands in for the phone by dispatching `backbutton`.
+      return nextTask().then(() => initialize({ hardwareBackButton: true }));
     }),
     provideComponentInputBinding(),
     AngularDelegate,
