@@ -157,17 +157,23 @@ test.describe('the long lists on a tablet and a phone on its side', () => {
   }) => {
     await page.setViewportSize(WIDE[0]);
     await LISTS[1].open(page);
-    const headings = page.locator('app-allmatchbycomp .heading');
-    const [first, second] = [(await headings.nth(0).boundingBox())!, (await headings.nth(1).boundingBox())!];
-    const cards = await boxes(page.locator('app-allmatchbycomp .group.active app-match-card'));
+    // Read once the group has opened at its latest result, all in one go.
+    await page.waitForTimeout(300);
+    const [first, second, ...cards] = await page.locator('app-allmatchbycomp').evaluate((screen) =>
+      [...screen.querySelectorAll('.heading')]
+        .slice(0, 2)
+        .concat([...screen.querySelectorAll('.group.active app-match-card')])
+        .map((e) => e.getBoundingClientRect()),
+    );
     // Each heading is a row of its own, across both columns (nine tenths of the screen, centred).
     for (const heading of [first, second]) {
-      expect(heading.x).toBeLessThan(cards[0].left + cards[0].width / 2);
-      expect(heading.x + heading.width).toBeGreaterThan(cards[1].left + cards[1].width / 2);
-      expect(heading.x).toBeCloseTo(WIDE[0].width - heading.x - heading.width, 0);
+      expect(heading.left).toBeLessThan(cards[0].left + cards[0].width / 2);
+      expect(heading.right).toBeGreaterThan(cards[1].left + cards[1].width / 2);
+      expect(heading.left).toBeCloseTo(WIDE[0].width - heading.right, 0);
     }
-    expect(cards[0].top).toBeGreaterThanOrEqual(first.y + first.height);
-    expect(second.y).toBeGreaterThanOrEqual(Math.max(...cards.map((c) => c.bottom)));
+    expect(cards[0].top).toBeGreaterThanOrEqual(first.bottom);
+    expect(cards[1].top).toBeCloseTo(cards[0].top, 0);
+    expect(second.top).toBeGreaterThanOrEqual(Math.max(...cards.map((c) => c.bottom)));
   });
 
   test('on a tablet, the keyboard goes through the cards in the list order, across then down', async ({ page }) => {
