@@ -83,12 +83,13 @@ test.describe('long lists open at the current entry', () => {
     page,
   }) => {
     await page.clock.install();
-    // Four results, the match under way (its score so far), then three to play: more than a screen.
-    const home = [...season(5, 5, 4000), ...season(3, 0, 4100)];
+    // Four results, the match under way (its score so far), then six to play: enough below it that
+    // the screen can bring it to the top, whenever the store button comes.
+    const home = [...season(5, 5, 4000), ...season(6, 0, 4100)];
     home[4] = match(4004, { Home_Score: 1, Away_Score: 1, Match_Date: 'Sedang berlangsung' });
     const seen = await interceptServer(page, currentVersion({ results: home }));
     await page.goto('/maintabs/tab1');
-    await expect(page.locator('app-home app-match-card')).toHaveCount(8);
+    await expect(page.locator('app-home app-match-card')).toHaveCount(11);
     await expect.poll(() => wholly(page, 'app-home', 'app-match-card').then((v) => v[0])).toBe(4);
     expect(await wholly(page, 'app-home', 'app-match-card')).toContain(5);
     await expect(page.locator('app-home app-match-card').first()).toContainText('Pusingan 1');
@@ -109,14 +110,14 @@ test.describe('long lists open at the current entry', () => {
   });
 
   test('home that reaches its list after the version decision still opens at the latest result', async ({ page }) => {
-    const home = season(6, 4, 4000);
+    const home = season(10, 4, 4000);
     const decision = held('0');
     await interceptServer(page, { ...currentVersion({ results: home }), [URLS.isRedirect]: decision.reply });
     await page.goto('/maintabs/tab1');
     await page.waitForTimeout(300);
     await expect(page.locator('app-home app-match-card')).toHaveCount(0);
     decision.release();
-    await expect(page.locator('app-home app-match-card')).toHaveCount(6);
+    await expect(page.locator('app-home app-match-card')).toHaveCount(10);
     await expect.poll(() => wholly(page, 'app-home', 'app-match-card').then((v) => v[0])).toBe(3);
   });
 
@@ -130,7 +131,7 @@ test.describe('long lists open at the current entry', () => {
     });
     await page.goto('/maintabs/tab2');
     await page.getByRole('button', { name: 'Semua Perlawanan' }).click();
-    await expect.poll(() => wholly(page, 'app-allmatch', 'app-match-card').then((v) => v[0])).toBe(20);
+    await expect.poll(() => wholly(page, 'app-allmatch', 'app-match-card').then((v) => v[0])).toBe(19);
     // The screen takes no touch while it steps in: the move is over once the one left is hidden.
     await expect(page.locator('app-allmatchbycomp')).toHaveClass(/ion-page-hidden/);
     await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
