@@ -59,6 +59,9 @@ export async function runStep(context, step) {
   const { session } = context;
   const problems = [];
 
+  // A step at another size (a tablet); the tour puts the phone's back after the step's screenshot.
+  if (step.window) await session.setWindowRect(step.window);
+
   if (step.open) {
     context.server.scenario = step.scenario ?? {};
     const join = step.open.includes('?') ? '&' : '?';
@@ -211,6 +214,14 @@ export async function runStep(context, step) {
     const pictures = await picturesLoaded(context, step.screen, step.pictures);
     if (pictures) problems.push(pictures);
   }
+  if (step.opened) {
+    const opened = await until(() => openedAtLatest(context, step.screen));
+    if (opened) problems.push(opened);
+  }
+  if (step.columns) {
+    const columns = await until(() => inTwoColumns(context, step.screen, step.columns));
+    if (columns) problems.push(columns);
+  }
   const icons = await until(() =>
     inPage(
       session,
@@ -290,5 +301,55 @@ function picturesLoaded(context, selector, least) {
       selector,
       least,
     ),
+  );
+}
+
+/** The visible part of a screen's list (between the tab bar and the banner), and its cards' boxes. */
+const CARDS_IN_VIEW = String.raw`
+  const screen = screenOf(arguments[0]);
+  const content = screen?.querySelector('ion-content')?.getBoundingClientRect();
+  if (!content) return arguments[0] + ' has no content';
+  const bannerTop = document.querySelector('.web-ad-banner')?.getBoundingClientRect().top ?? innerHeight;
+  const area = { top: content.top, bottom: Math.min(content.bottom, bannerTop) };
+  const cards = [...screen.querySelectorAll('app-match-card')];
+  const boxes = cards.map((card) => card.getBoundingClientRect());
+  const whole = (i) => boxes[i].top >= area.top - 1 && boxes[i].bottom <= area.bottom + 1;
+`;
+
+/**
+ * Null once the screen has opened its match list at the latest match with a score: that card and
+ * the one after it (the next match) stand wholly in view.
+ */
+function openedAtLatest(context, selector) {
+  return inPage(
+    context.session,
+    `${CARDS_IN_VIEW}
+     const scored = (card) => [...card.querySelectorAll('.score [role="img"]')]
+       .every((score) => !['999', ''].includes(score.getAttribute('aria-label')));
+     let latest = cards.length - 1;
+     while (latest > 0 && !scored(cards[latest])) latest--;
+     const wanted = [latest, latest + 1].filter((i) => i < cards.length);
+     const missing = wanted.filter((i) => !whole(i));
+     return missing.length
+       ? 'cards ' + missing.join(', ') + ' (latest with a score: ' + latest + ') not wholly in view; scrolled to ' +
+           Math.round(screen.querySelector('ion-content').shadowRoot?.querySelector('.inner-scroll')?.scrollTop ?? -1)
+       : null;`,
+    selector,
+  );
+}
+
+/** Null once the screen's cards stand in two columns, read across then down, each at most `width` wide. */
+function inTwoColumns(context, selector, width) {
+  return inPage(
+    context.session,
+    `${CARDS_IN_VIEW}
+     if (boxes.length < 3) return 'only ' + boxes.length + ' cards';
+     const [a, b, c] = boxes;
+     if (Math.abs(a.top - b.top) > 1 || b.left <= a.right || c.top <= a.bottom || Math.abs(c.left - a.left) > 1)
+       return 'the first three cards are not two across then one below: ' + [a, b, c].map((r) => Math.round(r.left) + ',' + Math.round(r.top)).join(' ');
+     const wide = boxes.find((r) => r.width > arguments[1] + 0.5);
+     return wide ? 'a card ' + wide.width + ' px wide, more than ' + arguments[1] : null;`,
+    selector,
+    width,
   );
 }

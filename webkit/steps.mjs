@@ -8,6 +8,9 @@
 //   scroll    scrolls the screen's list to its end, checking the pictures that come into view
 //   screen    the screen (or layer) that must then be shown; `shows` texts it holds, `has` an element in it
 //   pictures  at least this many pictures in view, every one of them loaded
+//   opened    the match list opened at its latest match with a score: it and the next match wholly in view
+//   columns   the match cards in two columns, each at most this many px wide
+//   window    the window's size for this step only (a tablet); the phone's again after it
 //   policy    the app's Trusted Types policy must be in force
 //   hostile   nothing the hostile scenario's links name may be opened
 //   inert     the news titles hold no live markup
@@ -22,11 +25,14 @@ const scorerAndSystemBack = (from, card, back) => [
   { name: `${from} by the system back`, back: true, ...back },
 ];
 const HOME = { screen: 'app-home', shows: ['Penjaring'], pictures: 6 };
+// The card's width on a 390 px phone: never wider on a larger screen.
+const PHONE_CARD = 374;
+const TABLET = { width: 820, height: 1180 + 20 };
 const FIXTURES = { screen: 'app-allmatchbycomp', shows: ['Semua Perlawanan'] };
 const ALL_MATCHES = { screen: 'app-allmatch', has: 'app-match-card', pictures: 6 };
 
 export const STEPS = [
-  { name: 'home', open: '/', policy: true, ...HOME },
+  { name: 'home', open: '/', policy: true, opened: true, ...HOME },
   ...scorerAndBack('home', 'button', HOME),
   ...scorerAndSystemBack('home', 'button', HOME),
   { name: 'fixtures', tap: ['ion-tab-button', 'Jadual'], ...FIXTURES },
@@ -39,7 +45,7 @@ export const STEPS = [
     pictures: 6,
   },
   ...scorerAndBack('fixtures', '.group.active button', FIXTURES),
-  { name: 'all matches', tap: ['ion-button', 'Semua Perlawanan'], ...ALL_MATCHES },
+  { name: 'all matches', tap: ['ion-button', 'Semua Perlawanan'], opened: true, ...ALL_MATCHES },
   ...scorerAndBack('all matches', 'button', ALL_MATCHES),
   ...scorerAndSystemBack('all matches', 'button', ALL_MATCHES),
   { name: 'fixtures by the system back', back: true, ...FIXTURES },
@@ -73,6 +79,14 @@ export const STEPS = [
   { name: 'news to its end', scroll: 'app-news', screen: 'app-news', shows: ['Baca'], pictures: 1 },
   { name: 'home from news by the system back', back: true, ...HOME },
   { name: 'home, the system back leaves', back: true, exits: 1, ...HOME },
+  {
+    name: 'all matches on a tablet',
+    open: '/maintabs/allmatch',
+    window: TABLET,
+    opened: true,
+    columns: PHONE_CARD,
+    ...ALL_MATCHES,
+  },
   { name: 'policy', open: '/policy', screen: 'app-policy', shows: ['Privacy Policy'] },
   { name: 'policy, the system back leaves', back: true, exits: 1, screen: 'app-policy', shows: ['Privacy Policy'] },
   {

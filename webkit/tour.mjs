@@ -100,6 +100,7 @@ try {
     }
     const shot = join(SHOTS, `${String(i + 1).padStart(2, '0')}-${step.name.replaceAll(' ', '-')}.png`);
     writeFileSync(shot, await session.screenshot().catch(() => Buffer.alloc(0)));
+    if (step.window) await session.setWindowRect(WINDOW);
     const took = ((Date.now() - t0) / 1000).toFixed(1);
     if (problems.length) {
       failed++;

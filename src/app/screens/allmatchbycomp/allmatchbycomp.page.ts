@@ -15,7 +15,7 @@ import { RefreshableScreen } from '../../ui/refreshable-screen';
 /**
  * The club's fixtures grouped by competition, as an accordion: at most one group open, a group known
  * by its position. A tap anywhere in a group toggles it, so a tap on one of its cards (after the
- * card's own action) closes it. A group opens at its next match to play.
+ * card's own action) closes it. A group opens at its latest match with a score.
  */
 @Component({
   selector: 'app-allmatchbycomp',
