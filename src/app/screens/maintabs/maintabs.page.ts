@@ -18,14 +18,21 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
+import { NavController } from '@ionic/angular/nav-controller';
 import { MatchApi } from '../../api/match-api';
 import { redirectCheck } from '../../api/redirect-check';
 import { GlobalVar } from '../../services/global-var';
 import { registerAppIcons } from '../../ui/app-icons';
 import { type SwappingOutlet, directTransitions } from '../../ui/page-transitions';
 import { SCORER_RETURN } from '../../ui/scorer-route';
-import { drawnInSteps, nextTask } from '../../ui/idle-draw';
+import { drawnInSteps, idle, nextTask } from '../../ui/idle-draw';
+import { returnScreens } from '../../ui/outlet-views';
+import type { SwipeWay } from '../../ui/swipe-back';
+import { backMove } from '../back-move';
 import { FRAME_SCREENS } from '../screens';
+
+/** How long the swipe back's set-up waits at most for an idle moment. */
+const SWIPE_SETUP_LIMIT_MS = 2000;
 
 export interface TabEntry {
   readonly tab: string;
@@ -73,6 +80,8 @@ export class MaintabsPage {
   private readonly globalvar = inject(GlobalVar);
   private readonly router = inject(Router);
   private readonly tabBar = viewChild(IonTabBar);
+  private readonly tabs = viewChild(IonTabs);
+  private readonly navCtrl = inject(NavController);
 
   /** Hidden by class: `[hidden]` loses to the bar's own display rule. */
   protected readonly tabBarHidden = signal(false);
@@ -122,11 +131,37 @@ export class MaintabsPage {
       // In this task: the next frame has the painting to do.
       view.detectChanges();
       // The outlet is drawn by ion-tabs' own view; its first swap has nothing to animate.
-      const outlet = host.querySelector('ion-router-outlet') as (HTMLElement & SwappingOutlet) | null;
+      const outlet = host.querySelector('ion-router-outlet') as
+        (HTMLElement & SwappingOutlet & { mode?: string }) | null;
       if (outlet !== null) destroyRef.onDestroy(directTransitions(outlet));
       done();
+      if (outlet?.mode === 'ios') void this.swipeBackWhenIdle(outlet, destroyRef);
     });
   }
+
+  /**
+   * The iPhone's swipe back, in the ios look only: its code comes once the app is idle, as nothing
+   * at start needs it.
+   */
+  private async swipeBackWhenIdle(outlet: HTMLElement & SwappingOutlet, destroyRef: DestroyRef): Promise<void> {
+    await idle(SWIPE_SETUP_LIMIT_MS);
+    const { swipeBack } = await import('../../ui/swipe-back');
+    if (!destroyRef.destroyed) destroyRef.onDestroy(swipeBack(outlet, this.swipeWay));
+  }
+
+  /**
+   * Where a swipe back leads from the screen shown: where its own return leads ("Kembali"), for the
+   * screens reached by a step onward only, and only to a screen Ionic still keeps.
+   */
+  private readonly swipeWay: SwipeWay = () => {
+    const url = this.router.url;
+    const move = backMove(url);
+    const tabs = this.tabs();
+    if (move?.kind !== 'screen' || tabs === undefined) return null;
+    const screens = returnScreens(tabs.outlet, url, move.to);
+    // No transition named: the swipe has played it, and the swap is instant.
+    return screens && { ...screens, finish: () => this.navCtrl.navigateBack(move.to) };
+  };
 
   /**
    * Ionic has just marked the stack shown. A screen outside the tabs is a stack of its own, which no
