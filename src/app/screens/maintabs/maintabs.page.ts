@@ -26,9 +26,6 @@ import { registerAppIcons } from '../../ui/app-icons';
 import { type SwappingOutlet, directTransitions } from '../../ui/page-transitions';
 import { SCORER_RETURN } from '../../ui/scorer-route';
 import { drawnInSteps, idle, nextTask } from '../../ui/idle-draw';
-import { returnScreens } from '../../ui/outlet-views';
-import type { SwipeWay } from '../../ui/swipe-back';
-import { backMove } from '../back-move';
 import { FRAME_SCREENS } from '../screens';
 
 /** How long the swipe back's set-up waits at most for an idle moment. */
@@ -145,23 +142,10 @@ export class MaintabsPage {
    */
   private async swipeBackWhenIdle(outlet: HTMLElement & SwappingOutlet, destroyRef: DestroyRef): Promise<void> {
     await idle(SWIPE_SETUP_LIMIT_MS);
-    const { swipeBack } = await import('../../ui/swipe-back');
-    if (!destroyRef.destroyed) destroyRef.onDestroy(swipeBack(outlet, this.swipeWay));
+    const { frameSwipeBack } = await import('./frame-swipe');
+    if (destroyRef.destroyed) return;
+    destroyRef.onDestroy(frameSwipeBack(outlet, () => this.tabs()?.outlet, this.router, this.navCtrl));
   }
-
-  /**
-   * Where a swipe back leads from the screen shown: where its own return leads ("Kembali"), for the
-   * screens reached by a step onward only, and only to a screen Ionic still keeps.
-   */
-  private readonly swipeWay: SwipeWay = () => {
-    const url = this.router.url;
-    const move = backMove(url);
-    const tabs = this.tabs();
-    if (move?.kind !== 'screen' || tabs === undefined) return null;
-    const screens = returnScreens(tabs.outlet, url, move.to);
-    // No transition named: the swipe has played it, and the swap is instant.
-    return screens && { ...screens, finish: () => this.navCtrl.navigateBack(move.to) };
-  };
 
   /**
    * Ionic has just marked the stack shown. A screen outside the tabs is a stack of its own, which no
