@@ -3,6 +3,9 @@
 //   tap       [selector, text, holder?]: the first shown element whose text holds `text` (and whose
 //             closest holder[0] holds the text holder[1]), tapped as a person would; '' takes any
 //   pull      pulls the screen's list down; `requests` is how many requests that must send
+//   swipe     a drag from the left edge, the iPhone's swipe back: 'back' goes past half the width,
+//             'short' is let go slowly short of it (and must spring back); either way one screen is
+//             then shown, with nothing left moved
 //   scroll    scrolls the screen's list to its end, checking the pictures that come into view
 //   screen    the screen (or layer) that must then be shown; `shows` texts it holds, `has` an element in it
 //   pictures  at least this many pictures in view, every one of them loaded
@@ -21,6 +24,9 @@ const ALL_MATCHES = { screen: 'app-allmatch', has: 'app-match-card', pictures: 6
 export const STEPS = [
   { name: 'home', open: '/', policy: true, ...HOME },
   ...scorerAndBack('home', 'button', HOME),
+  { name: 'scorer from home, to swipe', tap: ['button', 'Penjaring'], screen: 'app-game-scorer', shows: ['Kembali'] },
+  { name: 'scorer after a short swipe', swipe: 'short', screen: 'app-game-scorer', shows: ['Kembali'] },
+  { name: 'home by the swipe back', swipe: 'back', ...HOME },
   { name: 'fixtures', tap: ['ion-tab-button', 'Jadual'], ...FIXTURES },
   { name: 'fixtures pulled', pull: 'app-allmatchbycomp', requests: 1, screen: 'app-allmatchbycomp' },
   {
