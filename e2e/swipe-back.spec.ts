@@ -112,6 +112,41 @@ async function drag(
   await touch('touchEnd');
 }
 
+/**
+ * Notes, frame by frame from now on, whether the frame's outlet shows any screen (painted, not hidden),
+ * as the frame is about to be painted: a probe element changes size in each frame's animation-frame
+ * callbacks, so a resize observer runs after all of them (Ionic's own included) and after layout.
+ */
+const watchFrames = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { frames: number[]; watching: boolean };
+    w.frames = [];
+    w.watching = true;
+    const probe = document.body.appendChild(document.createElement('div'));
+    probe.style.cssText = 'position: fixed; top: 0; left: 0; height: 1px; width: 1px; visibility: hidden';
+    new ResizeObserver(() => {
+      const pages = [...document.querySelectorAll('app-maintabs ion-router-outlet > .ion-page')];
+      const painted = pages.filter((p) => {
+        const style = getComputedStyle(p);
+        return !p.classList.contains('ion-page-hidden') && style.display !== 'none' && style.opacity !== '0';
+      });
+      w.frames.push(painted.length);
+    }).observe(probe);
+    const next = () => {
+      probe.style.width = probe.style.width === '1px' ? '2px' : '1px';
+      if (w.watching) requestAnimationFrame(next);
+    };
+    requestAnimationFrame(next);
+  });
+
+/** The frames since `watchFrames` that showed no screen (by their number). */
+const blankFrames = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { frames: number[]; watching: boolean };
+    w.watching = false;
+    return w.frames.flatMap((n, i) => (n === 0 ? [i] : []));
+  });
+
 /** What a spring back must leave as it found it: both screens' and their contents' own marks. */
 const marks = (page: Page, screens: string[]) =>
   page.evaluate((tags) => {
@@ -141,12 +176,16 @@ test.describe('the swipe back in the ios look', () => {
       let mid: { offset: number; showing: string[] } | undefined;
       await drag(page, cdp, { to: 0.6 * WIDTH, moves: 24, gapMs: 40 }, async () => {
         mid = { offset: await offset(page, way.screen), showing: (await showing(page)).sort() };
+        await watchFrames(page);
       });
       // With the finger at 60 %, the screen has gone with it and the one returned to shows beneath.
       expect(mid?.offset).toBeGreaterThan(0.5 * WIDTH);
       expect(mid?.offset).toBeLessThan(0.7 * WIDTH);
       expect(mid?.showing).toEqual([way.back.screen, way.screen].sort());
       await settled(page, way.back.screen);
+      // From the finger's release to the move's end, which the router makes after the swipe's own
+      // transition, every frame shows a screen.
+      expect(await blankFrames(page)).toEqual([]);
       await expect(page).toHaveURL(way.back.url);
       await expect.poll(() => marked(page)).toEqual([way.back.marked]);
     });
