@@ -75,6 +75,8 @@ const moved = (screens: ReturnScreens): HTMLElement[] =>
 export function swipeBack(outlet: HTMLElement & SwappingOutlet, way: SwipeWay): () => void {
   const win = outlet.ownerDocument.defaultView ?? window;
   let swipe: { screens: SwipeMove; ani: Animation | undefined; restore: () => void; done: () => void } | undefined;
+  /** A swipe made, until the router has made its move: no new one starts on the screen it leaves. */
+  let finishing = false;
 
   const begin = (): void => {
     const screens = way();
@@ -114,7 +116,10 @@ export function swipeBack(outlet: HTMLElement & SwappingOutlet, way: SwipeWay): 
       // The leaving screen keeps the transition's `display: none`, as after the screen's return.
       for (const el of [ended.screens.entering, ended.screens.leaving]) el.style.removeProperty('pointer-events');
       ended.done();
-      if (!(await ended.screens.finish())) ended.restore();
+      finishing = true;
+      const made = await ended.screens.finish().catch(() => false);
+      finishing = false;
+      if (!made) ended.restore();
     } else {
       ended.restore();
       ended.done();
@@ -147,7 +152,8 @@ export function swipeBack(outlet: HTMLElement & SwappingOutlet, way: SwipeWay): 
     gestureName: 'goback-swipe',
     gesturePriority: 101,
     threshold: 10,
-    canStart: (detail) => detail.startX <= EDGE_PX && swipe === undefined && !swapUnderWay(outlet) && way() !== null,
+    canStart: (detail) =>
+      detail.startX <= EDGE_PX && swipe === undefined && !finishing && !swapUnderWay(outlet) && way() !== null,
     onStart: begin,
     onMove: (detail) => {
       swipe?.ani?.progressStep(detail.deltaX / win.innerWidth);
