@@ -1,5 +1,7 @@
 // One step of the WebKit tour: its action, then what the page must show and must not have reported.
 // Code run in the page is sent as source, with the small helpers below in front of it.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 const HELPERS = String.raw`
   const deepAll = (root, selector) => {
@@ -151,6 +153,11 @@ export async function runStep(context, step) {
     await sleep(1500); // every request the pull sends has left by now
   }
 
+  if (step.swipe) {
+    const moved = await swipe(context, step.swipe);
+    if (moved) problems.push(moved);
+  }
+
   if (step.scroll) {
     for (let i = 0; i < 60; i++) {
       const moved = await inPageAsync(
@@ -266,6 +273,63 @@ export async function runStep(context, step) {
       problems.push(`sent ${sent.length} requests, not ${step.requests}: ${sent.join(' ')}`);
   }
   return problems;
+}
+
+/** How each swipe goes: where the finger is let go (a share of the width), in how many moves, how slowly. */
+const SWIPES = { back: { to: 0.7, moves: 12, ms: 30 }, short: { to: 0.25, moves: 12, ms: 90 } };
+
+/**
+ * A drag from the screen's left edge, by the mouse, as WebKit has no touch here (Ionic's gesture takes
+ * its mouse path). With the button still down, the screen shown must have gone with the finger (and a
+ * picture of that goes beside the step's); let go, one screen must be shown, nothing left moved.
+ */
+async function swipe(context, kind) {
+  const { session } = context;
+  const { to, moves, ms } = SWIPES[kind];
+  const y = 420;
+  const path = [];
+  for (let i = 1; i <= moves; i++) {
+    path.push({ type: 'pointerMove', x: Math.round(4 + (390 * to - 4) * (i / moves)), y, duration: ms });
+  }
+  const mouse = (actions) =>
+    session.actions([{ type: 'pointer', id: 'mouse', parameters: { pointerType: 'mouse' }, actions }]);
+  // The screen shown before the drag is the one that must follow the finger.
+  const [leaving] = await inPage(
+    session,
+    `return [...document.querySelectorAll('app-maintabs ion-router-outlet > .ion-page')]
+       .filter((p) => !p.classList.contains('ion-page-hidden') && getComputedStyle(p).display !== 'none')
+       .map((p) => p.localName);`,
+  );
+  await mouse([{ type: 'pointerMove', x: 4, y }, { type: 'pointerDown', button: 0 }, ...path]);
+  await sleep(100); // the gesture moves the screen at the next frame
+  const offset = await inPage(
+    session,
+    `const content = document.querySelector('app-maintabs ion-router-outlet > ' + arguments[0] + ' > ion-content');
+     return content ? new DOMMatrix(getComputedStyle(content).transform).m41 : null;`,
+    leaving,
+  );
+  writeFileSync(
+    join(context.shots, `swipe-${kind}-mid-drag.png`),
+    await session.screenshot().catch(() => Buffer.alloc(0)),
+  );
+  await mouse([{ type: 'pointerUp', button: 0 }]);
+  await session.releaseActions();
+  const complaints = [];
+  if (!(offset > 390 * to * 0.5)) complaints.push(`mid-drag the screen stood at ${offset} px, not with the finger`);
+  const after = await until(() =>
+    inPage(
+      session,
+      `const pages = [...document.querySelectorAll('app-maintabs ion-router-outlet > .ion-page')];
+       const showing = pages.filter((p) => !p.classList.contains('ion-page-hidden') && getComputedStyle(p).display !== 'none');
+       if (document.getAnimations().length) return 'the swipe is still moving the screens';
+       if (showing.length !== 1) return 'after the swipe ' + showing.length + ' screens are shown';
+       const left = pages.flatMap((p) => [p, p.querySelector(':scope > ion-content')]).filter(
+         (el) => el && (el.style.transform || el.style.opacity || el.style.pointerEvents));
+       return left.length ? 'the swipe left ' + left.map((el) => el.localName + ' ' + el.getAttribute('style')).join(', ') : null;`,
+    ),
+  );
+  if (after) complaints.push(after);
+  return complaints.length ? complaints.join('; ') : null;
 }
 
 /**

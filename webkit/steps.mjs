@@ -5,6 +5,9 @@
 //   back      presses Android's system back (a `backbutton` event on the document, as the shell sends it)
 //   exits     how often the app must have left through the system back by then (0 unless given)
 //   pull      pulls the screen's list down; `requests` is how many requests that must send
+//   swipe     a drag from the left edge, the iPhone's swipe back: 'back' goes past half the width,
+//             'short' is let go slowly short of it (and must spring back); either way one screen is
+//             then shown, with nothing left moved
 //   scroll    scrolls the screen's list to its end, checking the pictures that come into view
 //   screen    the screen (or layer) that must then be shown; `shows` texts it holds, `has` an element in it
 //   pictures  at least this many pictures in view, every one of them loaded
@@ -35,6 +38,9 @@ export const STEPS = [
   { name: 'home', open: '/', policy: true, opened: true, ...HOME },
   ...scorerAndBack('home', 'button', HOME),
   ...scorerAndSystemBack('home', 'button', HOME),
+  { name: 'scorer from home, to swipe', tap: ['button', 'Penjaring'], screen: 'app-game-scorer', shows: ['Kembali'] },
+  { name: 'scorer after a short swipe', swipe: 'short', screen: 'app-game-scorer', shows: ['Kembali'] },
+  { name: 'home by the swipe back', swipe: 'back', ...HOME },
   { name: 'fixtures', tap: ['ion-tab-button', 'Jadual'], ...FIXTURES },
   { name: 'fixtures pulled', pull: 'app-allmatchbycomp', requests: 1, screen: 'app-allmatchbycomp' },
   {

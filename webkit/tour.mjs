@@ -81,7 +81,7 @@ try {
   rmSync(SHOTS, { recursive: true, force: true });
   mkdirSync(SHOTS, { recursive: true });
   const appOrigin = `http://127.0.0.1:${APP_PORT}`;
-  const context = { session, server, appOrigin, serverOrigin, seen: page.emptySeen() };
+  const context = { session, server, appOrigin, serverOrigin, seen: page.emptySeen(), shots: SHOTS };
   const tour = tourSteps(readFileSync('e2e/screens.ts', 'utf8'));
   steps = tour.steps;
   if (!tour.described || tour.missing.length) {

@@ -22,7 +22,7 @@ const DIRECTIONS = new Map<AnimationBuilder, Direction>([
 ]);
 
 /** The system's setting, read at each move so that a change applies at once. */
-function reducedMotion(): boolean {
+export function reducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
@@ -52,11 +52,40 @@ export interface SwappingOutlet {
  */
 export function directTransitions(outlet: SwappingOutlet): () => void {
   const own = outlet.commit;
-  outlet.commit = (enteringEl, leavingEl, opts) => {
+  let running = 0;
+  const swap: SwappingOutlet['commit'] = async (enteringEl, leavingEl, opts) => {
+    // A swipe moves these screens by hand; a swap asked meanwhile waits for it to let go.
+    while (held.has(outlet)) await held.get(outlet);
     enteringEl.style.removeProperty('display');
     return own.call(outlet, enteringEl, leavingEl, swapOptions(opts));
   };
+  outlet.commit = (enteringEl, leavingEl, opts) => {
+    running += 1;
+    return swap(enteringEl, leavingEl, opts).finally(() => (running -= 1));
+  };
+  swapping.set(outlet, () => running > 0);
   return () => {
     outlet.commit = own;
+    swapping.delete(outlet);
   };
+}
+
+const swapping = new WeakMap<SwappingOutlet, () => boolean>();
+const held = new WeakMap<SwappingOutlet, Promise<unknown>>();
+
+/** Whether a swap of the outlet is under way (asked, or still playing). */
+export function swapUnderWay(outlet: SwappingOutlet): boolean {
+  return swapping.get(outlet)?.() ?? false;
+}
+
+/** Holds the outlet's swaps until `until` settles: the screens are being moved by other means. */
+export function holdSwaps(outlet: SwappingOutlet, until: Promise<unknown>): void {
+  const settled = until.then(
+    () => undefined,
+    () => undefined,
+  );
+  held.set(outlet, settled);
+  void settled.then(() => {
+    if (held.get(outlet) === settled) held.delete(outlet);
+  });
 }

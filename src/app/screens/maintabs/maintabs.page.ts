@@ -18,14 +18,18 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
+import { NavController } from '@ionic/angular/nav-controller';
 import { MatchApi } from '../../api/match-api';
 import { redirectCheck } from '../../api/redirect-check';
 import { GlobalVar } from '../../services/global-var';
 import { registerAppIcons } from '../../ui/app-icons';
 import { type SwappingOutlet, directTransitions } from '../../ui/page-transitions';
 import { SCORER_RETURN } from '../../ui/scorer-route';
-import { drawnInSteps, nextTask } from '../../ui/idle-draw';
+import { drawnInSteps, idle, nextTask } from '../../ui/idle-draw';
 import { FRAME_SCREENS } from '../screens';
+
+/** How long the swipe back's set-up waits at most for an idle moment. */
+const SWIPE_SETUP_LIMIT_MS = 2000;
 
 export interface TabEntry {
   readonly tab: string;
@@ -73,6 +77,8 @@ export class MaintabsPage {
   private readonly globalvar = inject(GlobalVar);
   private readonly router = inject(Router);
   private readonly tabBar = viewChild(IonTabBar);
+  private readonly tabs = viewChild(IonTabs);
+  private readonly navCtrl = inject(NavController);
 
   /** Hidden by class: `[hidden]` loses to the bar's own display rule. */
   protected readonly tabBarHidden = signal(false);
@@ -122,10 +128,23 @@ export class MaintabsPage {
       // In this task: the next frame has the painting to do.
       view.detectChanges();
       // The outlet is drawn by ion-tabs' own view; its first swap has nothing to animate.
-      const outlet = host.querySelector('ion-router-outlet') as (HTMLElement & SwappingOutlet) | null;
+      const outlet = host.querySelector('ion-router-outlet') as
+        (HTMLElement & SwappingOutlet & { mode?: string }) | null;
       if (outlet !== null) destroyRef.onDestroy(directTransitions(outlet));
       done();
+      if (outlet?.mode === 'ios') void this.swipeBackWhenIdle(outlet, destroyRef);
     });
+  }
+
+  /**
+   * The iPhone's swipe back, in the ios look only: its code comes once the app is idle, as nothing
+   * at start needs it.
+   */
+  private async swipeBackWhenIdle(outlet: HTMLElement & SwappingOutlet, destroyRef: DestroyRef): Promise<void> {
+    await idle(SWIPE_SETUP_LIMIT_MS);
+    const { frameSwipeBack } = await import('./frame-swipe');
+    if (destroyRef.destroyed) return;
+    destroyRef.onDestroy(frameSwipeBack(outlet, () => this.tabs()?.outlet, this.router, this.navCtrl));
   }
 
   /**
