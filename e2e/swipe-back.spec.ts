@@ -166,7 +166,7 @@ const offset = (page: Page, screen: string) =>
 
 test.describe('the swipe back in the ios look', () => {
   for (const way of WAYS) {
-    test(`${way.name}: a drag from the edge past half the width moves the screen with the finger and goes back as "Kembali" does`, async ({
+    test(`${way.name}: a drag from the edge past a third of the width moves the screen with the finger and goes back as "Kembali" does`, async ({
       page,
     }) => {
       await open(page);
@@ -201,11 +201,11 @@ test.describe('the swipe back in the ios look', () => {
     const before = await marks(page, ['app-game-scorer', 'app-home']);
     const cdp = await page.context().newCDPSession(page);
     let mid = 0;
-    await drag(page, cdp, { to: 0.3 * WIDTH, moves: 20, gapMs: 60 }, async () => {
+    await drag(page, cdp, { to: 0.25 * WIDTH, moves: 20, gapMs: 60 }, async () => {
       mid = await offset(page, 'app-game-scorer');
       await page.screenshot({ path: 'test-results/swipe-back/ios-spring-mid-drag.png' });
     });
-    expect(mid).toBeGreaterThan(0.2 * WIDTH);
+    expect(mid).toBeGreaterThan(0.15 * WIDTH);
     await settled(page, 'app-game-scorer');
     await expect(page).toHaveURL(/\/maintabs\/game-scorer\//);
     expect(await marks(page, ['app-game-scorer', 'app-home'])).toEqual(before);
@@ -226,8 +226,8 @@ test.describe('the swipe back in the ios look', () => {
     await settled(page, 'app-game-scorer');
     await expect.poll(() => countOf(seen, scorerUrl)).toBe(1);
     const cdp = await page.context().newCDPSession(page);
-    // Short of half the width, but quick: as a flick, over in a few frames.
-    await drag(page, cdp, { to: 0.4 * WIDTH, moves: 4, gapMs: 0 });
+    // Short of a third of the width, but quick: as a flick, over in a few frames.
+    await drag(page, cdp, { to: 0.2 * WIDTH, moves: 4, gapMs: 0 });
     await settled(page, 'app-home');
     await expect(page).toHaveURL(/\/maintabs\/tab1$/);
     await page.clock.runFor(60_000);
@@ -244,7 +244,7 @@ test.describe('the swipe back in the ios look', () => {
     await WAYS[0].go(page);
     await settled(page, 'app-game-scorer');
     const cdp = await page.context().newCDPSession(page);
-    await drag(page, cdp, { to: 0.45 * WIDTH, moves: 18, gapMs: 60 }, async () => {
+    await drag(page, cdp, { to: 0.28 * WIDTH, moves: 18, gapMs: 60 }, async () => {
       await page.screenshot({ path: 'test-results/swipe-back/ios-mid-drag.png' });
       // The home screen comes from a third to the left, dimmed; the scorer's shadow is drawn.
       const under = await page.locator('app-home > ion-content').evaluate((el) => ({
@@ -259,7 +259,7 @@ test.describe('the swipe back in the ios look', () => {
         .evaluate((el) => getComputedStyle(el.shadowRoot!.querySelector('.transition-effect')!).display);
       expect(shadow).toBe('block');
     });
-    // Short of half the width and slow: it springs back.
+    // Short of a third of the width and slow: it springs back.
     await settled(page, 'app-game-scorer');
   });
 });

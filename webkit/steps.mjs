@@ -5,7 +5,7 @@
 //   back      presses Android's system back (a `backbutton` event on the document, as the shell sends it)
 //   exits     how often the app must have left through the system back by then (0 unless given)
 //   pull      pulls the screen's list down; `requests` is how many requests that must send
-//   swipe     a drag from the left edge, the iPhone's swipe back: 'back' goes past half the width,
+//   swipe     a drag from the left edge, the iPhone's swipe back: 'back' goes past a third of the width,
 //             'short' is let go slowly short of it (and must spring back); either way one screen is
 //             then shown, with nothing left moved
 //   scroll    scrolls the screen's list to its end, checking the pictures that come into view

@@ -4,10 +4,10 @@ import { release } from './swipe-back';
 describe('release: a swipe back let go', () => {
   const width = 390;
   it.each([
-    ['slow, past half the width: made', 0.6 * width, 0.05, true],
-    ['slow, short of half: springs back', 0.4 * width, 0.05, false],
-    ['quick, short of half: made (a flick)', 0.2 * width, 0.5, true],
-    ['past half but moving back left: springs back', 0.7 * width, -0.1, false],
+    ['slow, past a third of the width: made', 0.4 * width, 0.05, true],
+    ['slow, short of a third: springs back', 0.3 * width, 0.05, false],
+    ['quick, short of a third: made (a flick)', 0.2 * width, 0.5, true],
+    ['past a third but moving back left: springs back', 0.7 * width, -0.1, false],
     ['just at the speed limit: springs back', 0.1 * width, 0.2, false],
   ])('%s', (_, deltaX, velocityX, complete) => {
     expect(release(deltaX, velocityX, width).complete).toBe(complete);

@@ -29,12 +29,13 @@ export interface Release {
 
 /**
  * Ionic's rule for a swipe back let go (`swipe-back` of @ionic/core): made when the finger was still
- * moving right and either quickly (over 0.2 px/ms) or past half the width; the rest of the way at the
+ * moving right and either quickly (over 0.2 px/ms) or past a third of the width (Ionic's own waits for
+ * half; a third is what a supporter expects of a phone's back swipe); the rest of the way at the
  * finger's speed, at most 540 ms.
  */
 export function release(deltaX: number, velocityX: number, width: number): Release {
   const step = deltaX / width;
-  const complete = velocityX >= 0 && (velocityX > 0.2 || deltaX > width / 2);
+  const complete = velocityX >= 0 && (velocityX > 0.2 || deltaX > width / 3);
   const missing = (complete ? 1 - step : step) * width;
   const duration = missing > 5 ? Math.min(missing / Math.abs(velocityX), 540) : 0;
   return { complete, step: step <= 0 ? 0.01 : Math.min(Math.max(step, 0), 0.9999), duration };
