@@ -75,6 +75,17 @@ export async function runStep(context, step) {
     if (mode) problems.push("Ionic's ios look is not on");
   }
 
+  if (step.largeText) {
+    // iOS Dynamic Type gives the root the body size of the chosen text size (17 px at 100 %).
+    await inPage(
+      session,
+      `const style = document.createElement('style');
+       style.textContent = 'html { font-size: ' + (17 * arguments[0]) / 100 + 'px !important; }';
+       document.head.append(style);`,
+      step.largeText,
+    );
+  }
+
   if (step.policy) {
     // Without Trusted Types in force, "no policy report" would prove nothing.
     const policy = await inPage(session, 'return window.trustedTypes?.defaultPolicy?.name ?? null;');
@@ -253,6 +264,15 @@ export async function runStep(context, step) {
     if (active.length) problems.push(`hostile titles hold live markup: ${active.join(', ')}`);
   }
 
+  if (step.contrast) {
+    const low = await until(() => inPage(session, LOW_CONTRAST, FIXED_COLOURS, step.screen));
+    if (low) problems.push(low);
+  }
+  if (step.whole) {
+    const broken = await until(() => inPage(session, BROKEN_WORDS, step.whole));
+    if (broken) problems.push(broken);
+  }
+
   // A move between screens slides for about half a second in the ios look: the screenshot waits for
   // it (and any other finite animation) to end, so that it shows the screen rather than the move.
   const moving = await until(() =>
@@ -331,6 +351,79 @@ async function swipe(context, kind) {
   if (after) complaints.push(after);
   return complaints.length ? complaints.join('; ') : null;
 }
+
+/** Text and background pairs that the app's fixed colours set: the marked tab, the standings' header row. */
+const FIXED_COLOURS = ['rgb(245, 54, 46) on rgb(122, 200, 224)', 'rgb(255, 255, 255) on rgb(122, 122, 123)'];
+
+/**
+ * Null when the page is dark and every text in view under the screen (and the tab bar) keeps its
+ * contrast against the first background behind it; pictures behind a text are not looked at.
+ */
+const LOW_CONTRAST = String.raw`
+  const [fixed, selector] = arguments;
+  if (!matchMedia('(prefers-color-scheme: dark)').matches) return 'the page is not in dark mode';
+  const rgb = (c) => (c.match(/[\d.]+/g) ?? []).map(Number);
+  const luminance = ([r, g, b]) => {
+    const lin = (v) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+    return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+  };
+  const parentOf = (el) => el.parentElement ?? el.getRootNode().host ?? null;
+  const backgroundOf = (el) => {
+    for (let at = el; at; at = parentOf(at)) {
+      const c = rgb(getComputedStyle(at).backgroundColor);
+      if (c.length === 3 || (c.length === 4 && c[3] > 0.9)) return 'rgb(' + c.slice(0, 3).join(', ') + ')';
+    }
+    return 'rgb(255, 255, 255)';
+  };
+  const screen = screenOf(selector);
+  if (!screen) return selector + ' is not shown';
+  const texts = [...deepAll(screen, '*'), ...deepAll(document.querySelector('ion-tab-bar') ?? screen, '*')].filter(
+    (el) => shown(el) && [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.data.trim()),
+  );
+  if (texts.length === 0) return 'no text in view';
+  const low = [];
+  for (const el of texts) {
+    const style = getComputedStyle(el);
+    const fg = 'rgb(' + rgb(style.color).slice(0, 3).join(', ') + ')';
+    const bg = backgroundOf(el);
+    if (fixed.includes(fg + ' on ' + bg)) continue;
+    const [a, b] = [luminance(rgb(fg)), luminance(rgb(bg))].sort((x, y) => y - x);
+    const ratio = (a + 0.05) / (b + 0.05);
+    const size = parseFloat(style.fontSize);
+    const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
+    if (ratio < (large ? 3 : 4.5)) low.push('"' + el.textContent.trim().slice(0, 30) + '" ' + fg + ' on ' + bg + ' ' + ratio.toFixed(2));
+  }
+  return low.length ? 'low contrast: ' + [...new Set(low)].slice(0, 8).join('; ') : null;
+`;
+
+/** Null when no word of the named texts breaks though it would fit on a line, and no tab label is cut. */
+const BROKEN_WORDS = String.raw`
+  const broken = [];
+  for (const el of arguments[0].flatMap((selector) => [...document.querySelectorAll(selector)]).filter(shown)) {
+    const text = el.firstChild;
+    if (!(text instanceof Text)) continue;
+    for (const found of text.data.matchAll(/\S+/g)) {
+      const range = document.createRange();
+      range.setStart(text, found.index);
+      range.setEnd(text, found.index + found[0].length);
+      const lines = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+      if (lines.size < 2) continue;
+      const probe = document.createElement('span');
+      probe.style.cssText = 'position: absolute; visibility: hidden; white-space: nowrap';
+      probe.textContent = found[0];
+      el.append(probe);
+      const needs = probe.getBoundingClientRect().width;
+      probe.remove();
+      const style = getComputedStyle(el);
+      if (needs <= el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight))
+        broken.push('"' + found[0] + '" in "' + text.data + '"');
+    }
+  }
+  for (const label of document.querySelectorAll('ion-tab-button ion-label'))
+    if (label.getBoundingClientRect().width > 1 && label.scrollWidth > label.clientWidth + 0.5)
+      broken.push('tab label "' + label.textContent + '" cut');
+  return broken.length ? 'broken needlessly: ' + broken.join(', ') : null;
+`;
 
 /**
  * Complaints about what the probe collected. A hostile reply is refused without a report in WebKit

@@ -17,6 +17,12 @@
 //   policy    the app's Trusted Types policy must be in force
 //   hostile   nothing the hostile scenario's links name may be opened
 //   inert     the news titles hold no live markup
+//   largeText the phone's text size in per cent (Dynamic Type, as the browser tests emulate it), set
+//             after the address is loaded
+//   contrast  every text in view keeps 4.5:1 (3:1 when large) against what is behind it, but for the
+//             fixed colours that `FIXED_COLOURS` in webkit/page.mjs names; the page must be dark
+//   whole     selectors of texts in view whose words break only when one alone is wider than its line;
+//             and no tab label is cut
 /** "Penjaring" on a card of `from` (tapped through `card`), then "Kembali" back to `from` as `back` shows it. */
 const scorerAndBack = (from, card, back) => [
   { name: `scorer from ${from}`, tap: [card, 'Penjaring'], screen: 'app-game-scorer', shows: ['Kembali'], pictures: 4 },
@@ -119,6 +125,33 @@ export const STEPS = [
     shows: ['Skuad diumumkan', 'Gambar eksklusif'],
     inert: true,
     hostile: true,
+  },
+];
+
+/**
+ * Run in a second session of the browser, in dark mode: screens whose colours matter, their texts
+ * legible; then the home screen with the phone's text at 200 %.
+ */
+export const DARK_STEPS = [
+  { name: 'dark home', open: '/', contrast: true, ...HOME },
+  { name: 'dark scorer', tap: ['button', 'Penjaring'], contrast: true, screen: 'app-game-scorer', shows: ['Kembali'] },
+  { name: 'dark standings', open: '/maintabs/tab3', contrast: true, screen: 'app-comp-table', shows: ['Liga Super'] },
+  {
+    name: 'dark competition results',
+    open: '/maintabs/fullresultmatch/1/Liga Super',
+    contrast: true,
+    screen: 'app-full-result-match',
+    shows: ['Kembali'],
+  },
+  { name: 'dark policy', open: '/policy', contrast: true, screen: 'app-policy', shows: ['Privacy Policy'] },
+  {
+    name: 'dark home at 200 % text',
+    open: '/',
+    largeText: 200,
+    contrast: true,
+    whole: ['app-match-card .names span', 'app-match-card .footer .date'],
+    ...HOME,
+    pictures: 2,
   },
 ];
 

@@ -45,6 +45,9 @@ export const TABS: readonly TabEntry[] = [
   { tab: 'tab5', label: 'Berita', icon: 'paper' },
 ];
 
+/** What a tab needs beside its label's text: the button's padding and a little room. */
+const TAB_PADDING = 8;
+
 /** The tab marked while the screen of this first route segment is shown, where it is outside the tabs. */
 const marks = (first: string): string | undefined =>
   (FRAME_SCREENS as readonly { path: string; marks?: string }[]).find((s) => s.path.split('/')[0] === first)?.marks;
@@ -96,6 +99,8 @@ export class MaintabsPage {
    * route waits in the router's outlet context, which the outlet takes up when it is made.
    */
   protected readonly tabsDrawn = signal(false);
+  /** Five whole labels need more than the bar's width (larger text): only the marked one shows. */
+  protected readonly labelsCrowded = signal(false);
 
   constructor() {
     registerAppIcons();
@@ -118,6 +123,23 @@ export class MaintabsPage {
     });
 
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    // The labels' whole widths (a hidden label keeps its text's width as its scroll width) against the
+    // bar's, again whenever either changes size, as the phone's text size does.
+    afterRenderEffect((onCleanup) => {
+      if (!this.buttonsDrawn() || !this.tabsDrawn()) return;
+      const bar = host.querySelector('ion-tab-bar');
+      const labels = [...host.querySelectorAll<HTMLElement>('ion-tab-button ion-label')];
+      if (bar === null || labels.length === 0) return;
+      const measure = () => {
+        const needed = labels.reduce((sum, label) => sum + label.scrollWidth + TAB_PADDING, 0);
+        this.labelsCrowded.set(needed > bar.clientWidth);
+      };
+      const observer = new ResizeObserver(measure);
+      observer.observe(bar);
+      for (const label of labels) observer.observe(label);
+      onCleanup(() => observer.disconnect());
+    });
+
     const view = inject(ChangeDetectorRef);
     // Pending until then, so that the app does not count as stable without its first screen.
     const done = inject(PendingTasks).add();
