@@ -30,4 +30,4 @@ export function refuseTestHooks(dir) {
   if (found.length) throw new Error(`the browser tests' hook is in this build (${found.join(', ')}); see angular.json`);
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1]).href) build(process.argv.slice(2));
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) build(process.argv.slice(2));

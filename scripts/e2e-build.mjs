@@ -12,4 +12,4 @@ export function e2eBuild(stdio = 'inherit') {
   return build(['--configuration', 'production,e2e', '--define', `APP_SERVER_URL='${origin}'`], { stdio });
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1]).href) e2eBuild();
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) e2eBuild();
