@@ -1,5 +1,5 @@
 import type { SystemBack } from '../ports';
-import { answerLater } from './web-device-hook';
+import { answerLater } from './web-answer';
 
 /**
  * The browser has no system back of its own: a test dispatches `backbutton` on `document`, as the
