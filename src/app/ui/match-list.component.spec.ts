@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { matchRecord } from '../api/decode';
 import { IN_APP_BROWSER, SYSTEM_BROWSER } from '../platform/ports';
-import { registerAppIcons } from './app-icons';
+import { registerAppIcons } from '../ionic/app-icons';
 import { MatchList } from './match-list.component';
 import { stepOnward } from './page-transitions';
 import type { CaptionVariant } from './hlit-caption';

@@ -39,24 +39,3 @@ export function swapOptions(opts: RouterOutletOptions | undefined): RouterOutlet
   if (direction === undefined) return opts;
   return { ...opts, duration: undefined, direction };
 }
-
-/** What the frame needs of its outlet element: Ionic's own swap, which the stacks call. */
-export interface SwappingOutlet {
-  commit(enteringEl: HTMLElement, leavingEl: HTMLElement | undefined, opts?: RouterOutletOptions): Promise<boolean>;
-}
-
-/**
- * Lets the outlet's swaps follow `swapOptions`; returns the undo. A return hides the screen it leaves
- * with an inline `display: none` when it ends, as Ionic expects that screen to be dropped from its
- * stack; a screen of another stack is kept, so that mark goes when the screen is shown again.
- */
-export function directTransitions(outlet: SwappingOutlet): () => void {
-  const own = outlet.commit;
-  outlet.commit = (enteringEl, leavingEl, opts) => {
-    enteringEl.style.removeProperty('display');
-    return own.call(outlet, enteringEl, leavingEl, swapOptions(opts));
-  };
-  return () => {
-    outlet.commit = own;
-  };
-}
