@@ -117,3 +117,49 @@ export function elementsOf(
     return made;
   };
 }
+
+/** What a named part of an entry is: an element (of a given kind), or a text node. */
+interface PartKinds {
+  element: HTMLElement;
+  img: HTMLImageElement;
+  a: HTMLAnchorElement;
+  text: Text;
+}
+export type PartKind = keyof PartKinds;
+
+/** An entry's parts, typed as a view names them: `{ date: 'element', flag: 'img', caption: 'text' }`. */
+export type PartsOf<S extends Readonly<Record<string, PartKind>>> = { readonly [P in keyof S]: PartKinds[S[P]] };
+
+const isKind = (node: Node | undefined, kind: PartKind): boolean =>
+  kind === 'text'
+    ? node?.nodeType === Node.TEXT_NODE
+    : node?.nodeType === Node.ELEMENT_NODE && (kind === 'element' || node.nodeName === kind.toUpperCase());
+
+/**
+ * The parts of a freshly cloned entry that its view writes, by name, found in one pass when the
+ * entry is made (never when it is filled). An element is a part by its `data-part` attribute; the
+ * text nodes of an element marked `data-texts="a b"` are its parts `a` and `b`, in order. Nothing is
+ * found by position, so a node added to the clone source moves no write. Throws when a part of
+ * `names` is missing, named twice or of another kind: a clone source that lost a part fails its
+ * first entry, not quietly.
+ */
+export function partsOf<S extends Readonly<Record<string, PartKind>>>(clone: ParentNode, names: S): PartsOf<S> {
+  const found = new Map<string, Node>();
+  const name = (part: string, node: Node | undefined) => {
+    if (found.has(part)) throw new Error(`The entry part "${part}" is named twice`);
+    if (node) found.set(part, node);
+  };
+  for (const element of clone.querySelectorAll('[data-part], [data-texts]')) {
+    const part = element.getAttribute('data-part');
+    if (part !== null) name(part, element);
+    const texts = element.getAttribute('data-texts')?.split(' ');
+    if (texts === undefined) continue;
+    const nodes = [...element.childNodes].filter((node) => node.nodeType === Node.TEXT_NODE);
+    if (nodes.length !== texts.length) throw new Error(`The entry parts "${texts.join(' ')}" are not its texts`);
+    texts.forEach((text, i) => name(text, nodes[i]));
+  }
+  for (const [part, kind] of Object.entries(names)) {
+    if (!isKind(found.get(part), kind)) throw new Error(`The entry part "${part}" is not a ${kind}`);
+  }
+  return Object.fromEntries(found) as PartsOf<S>;
+}
