@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { type PartKind, elementsOf, partsOf } from './dom-list';
+import { NamedParts, type PartKind, elementsOf } from './dom-list';
 
 const el = elementsOf(document);
 const NAMES = { title: 'element', picture: 'img', link: 'a', label: 'text', note: 'text' } as const;
 
-describe('partsOf', () => {
+describe('NamedParts', () => {
   /** An entry of one row per part, with `extra` nodes where a later change might put them. */
   const entry = (extra: (row: HTMLElement) => void = () => undefined) => {
     const rows = [
@@ -22,9 +22,10 @@ describe('partsOf', () => {
     ['with an element ahead of every node', (row) => row.prepend(el('span'))],
     ['with a row ahead of every row', (row) => row.before(el('div', {}, el('img'), el('a')))],
     ['with every row wrapped in another', (row) => row.replaceWith(el('section', {}, el('b'), row.cloneNode(true)))],
-  ])('finds each named node, %s', (_, extra) => {
-    const item = entry(extra);
-    const parts = partsOf(item, NAMES);
+  ])('finds each named node of a clone, its source %s', (_, extra) => {
+    const source = entry(extra);
+    const item = source.cloneNode(true) as HTMLElement;
+    const parts = new NamedParts(source, NAMES).of(item);
     parts.title.textContent = 'Title';
     parts.picture.alt = 'Picture';
     parts.link.textContent = 'Link';
@@ -44,7 +45,7 @@ describe('partsOf', () => {
     ['a part named twice', NAMES, () => entry((row) => row.append(el('b', { 'data-part': 'title' })))],
     ['a part of another kind', { ...NAMES, title: 'img' }, () => entry()],
     ['an element with more texts than it names', NAMES, () => entry((row) => row.append('stray'))],
-  ])('refuses an entry with %s', (_, names, made) => {
-    expect(() => partsOf(made(), names)).toThrow(/entry part/);
+  ])('refuses a clone source with %s', (_, names, made) => {
+    expect(() => new NamedParts(made(), names)).toThrow(/entry part/);
   });
 });

@@ -1,5 +1,5 @@
 import type { MatchRecord } from '../api/records';
-import { type EntryNodes, type EntryView, type PartsOf, elementsOf, partsOf } from './dom-list';
+import { type EntryNodes, type EntryView, NamedParts, type PartsOf, elementsOf } from './dom-list';
 import { type CaptionVariant, getHlitCaption } from './hlit-caption';
 import { drawScore, teamPicture } from './score-picture';
 
@@ -31,10 +31,14 @@ const CARD = 'app-match-card';
  * and CSS: Ionic's grid and button components make a list of a few hundred cards pause.
  */
 export class MatchCardView implements EntryView<MatchRecord, CardNodes> {
+  private readonly parts: NamedParts<typeof CARD_PARTS>;
+
   constructor(
     private readonly doc: Document,
     private readonly variant: CaptionVariant,
-  ) {}
+  ) {
+    this.parts = new NamedParts(cardRows(doc), CARD_PARTS);
+  }
 
   key(match: MatchRecord): unknown {
     return match.SysId;
@@ -44,8 +48,8 @@ export class MatchCardView implements EntryView<MatchRecord, CardNodes> {
     const card = this.doc.createElement(CARD);
     card.setAttribute('role', 'listitem');
     if (this.variant === 'home') card.classList.add('home');
-    const rows = cardRows(this.doc).cloneNode(true) as DocumentFragment;
-    const parts = partsOf(rows, CARD_PARTS);
+    const rows = cardRows(this.doc).cloneNode(true);
+    const parts = this.parts.of(rows);
     card.append(rows);
     return { element: card, ...parts };
   }

@@ -12,7 +12,7 @@ import {
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { NewsItem } from '../../api/records';
-import { DomList, type EntryNodes, type EntryView, type PartsOf, elementsOf, partsOf } from '../../ui/dom-list';
+import { DomList, type EntryNodes, type EntryView, NamedParts, type PartsOf, elementsOf } from '../../ui/dom-list';
 import { loadWhenNear } from './lazy-picture';
 
 /** One shown entry: the record, and what of it is safe to put in the page. */
@@ -91,10 +91,17 @@ function failed(event: Event): void {
 let titles = 0;
 
 class NewsEntryView implements EntryView<NewsEntry, EntryParts> {
+  private readonly entryParts: NamedParts<typeof ENTRY_PARTS>;
+  private readonly pictureParts: NamedParts<typeof PICTURE_PARTS>;
+
   constructor(
     private readonly doc: Document,
     private readonly scroller: Promise<HTMLElement | null>,
-  ) {}
+  ) {
+    const { entry, picture } = templatesOf(doc);
+    this.entryParts = new NamedParts(entry, ENTRY_PARTS);
+    this.pictureParts = new NamedParts(picture, PICTURE_PARTS);
+  }
 
   key(_entry: NewsEntry, index: number): unknown {
     return index;
@@ -102,7 +109,7 @@ class NewsEntryView implements EntryView<NewsEntry, EntryParts> {
 
   create(): EntryParts {
     const item = templatesOf(this.doc).entry.cloneNode(true) as HTMLElement;
-    const parts = partsOf(item, ENTRY_PARTS);
+    const parts = this.entryParts.of(item);
     parts.title.id = `news-title-${titles++}`;
     return { element: item, ...parts };
   }
@@ -133,7 +140,7 @@ class NewsEntryView implements EntryView<NewsEntry, EntryParts> {
     }
     if (!entry.picture) {
       const box = templatesOf(this.doc).picture.cloneNode(true) as HTMLElement;
-      const { img } = partsOf(box, PICTURE_PARTS);
+      const { img } = this.pictureParts.of(box);
       img.setAttribute('aria-labelledby', entry.title.id);
       entry.picture = { box, img, stop: () => undefined };
     }
