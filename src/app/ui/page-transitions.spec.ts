@@ -1,14 +1,6 @@
 import type { AnimationBuilder } from '@ionic/core/components';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  type SwappingOutlet,
-  directTransitions,
-  holdSwaps,
-  stepBack,
-  stepOnward,
-  swapOptions,
-  swapUnderWay,
-} from './page-transitions';
+import { stepBack, stepOnward, swapOptions } from './page-transitions';
 
 const other: AnimationBuilder = () => ({}) as ReturnType<AnimationBuilder>;
 
@@ -43,34 +35,5 @@ describe('swapOptions', () => {
     for (const given of [{ animationBuilder: stepOnward }, { direction: 'back' as const }, undefined]) {
       expect(swapOptions(given)?.duration).toBe(0);
     }
-  });
-});
-
-describe('directTransitions while a swipe holds the screens', () => {
-  it('a swap asked meanwhile starts once the swipe lets go; a swap under way is told', async () => {
-    const started: string[] = [];
-    let finishSwap!: () => void;
-    const outlet: SwappingOutlet = {
-      commit: (entering) => {
-        started.push(entering.id);
-        return new Promise<boolean>((resolve) => (finishSwap = () => resolve(true)));
-      },
-    };
-    const undo = directTransitions(outlet);
-    const screen = Object.assign(document.createElement('div'), { id: 'tab4' });
-    let letGo!: () => void;
-    holdSwaps(outlet, new Promise<void>((resolve) => (letGo = resolve)));
-
-    const swap = outlet.commit(screen, undefined);
-    await Promise.resolve();
-    expect(started).toEqual([]);
-    expect(swapUnderWay(outlet)).toBe(true);
-
-    letGo();
-    await vi.waitFor(() => expect(started).toEqual(['tab4']));
-    finishSwap();
-    expect(await swap).toBe(true);
-    expect(swapUnderWay(outlet)).toBe(false);
-    undo();
   });
 });

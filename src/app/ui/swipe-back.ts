@@ -1,7 +1,8 @@
 import type { Animation, GestureDetail } from '@ionic/core/components';
 import { createGesture, getTimeGivenProgression, iosTransitionAnimation } from '@ionic/core/components';
-import type { ReturnScreens } from './outlet-views';
-import { holdSwaps, reducedMotion, swapUnderWay, type SwappingOutlet } from './page-transitions';
+import type { ReturnScreens } from '../ionic/outlet-views';
+import { holdSwaps, swapUnderWay, type SwappingOutlet } from '../ionic/outlet-swaps';
+import { reducedMotion } from './page-transitions';
 
 /** How far from the left edge a swipe back may begin, as in Ionic's own. */
 const EDGE_PX = 50;

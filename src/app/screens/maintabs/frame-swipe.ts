@@ -1,7 +1,7 @@
 import type { Router } from '@angular/router';
 import type { NavController } from '@ionic/angular/nav-controller';
-import { type StackOutlet, returnScreens } from '../../ui/outlet-views';
-import type { SwappingOutlet } from '../../ui/page-transitions';
+import { type StackOutlet, returnScreens } from '../../ionic/outlet-views';
+import type { SwappingOutlet } from '../../ionic/outlet-swaps';
 import { swipeBack } from '../../ui/swipe-back';
 import { backMove } from '../back-move';
 

@@ -13,7 +13,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonIcon } from '../../ui/icon.component';
+import { IonIcon } from '../../ionic/icon.component';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
@@ -22,8 +22,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { MatchApi } from '../../api/match-api';
 import { redirectCheck } from '../../api/redirect-check';
 import { GlobalVar } from '../../services/global-var';
-import { registerAppIcons } from '../../ui/app-icons';
-import { type SwappingOutlet, directTransitions } from '../../ui/page-transitions';
+import { registerAppIcons } from '../../ionic/app-icons';
+import { type SwappingOutlet, directTransitions } from '../../ionic/outlet-swaps';
+import { swapOptions } from '../../ui/page-transitions';
 import { SCORER_RETURN } from '../../ui/scorer-route';
 import { drawnInSteps, idle, nextTask } from '../../ui/idle-draw';
 import { FRAME_SCREENS } from '../screens';
@@ -152,7 +153,7 @@ export class MaintabsPage {
       // The outlet is drawn by ion-tabs' own view; its first swap has nothing to animate.
       const outlet = host.querySelector('ion-router-outlet') as
         (HTMLElement & SwappingOutlet & { mode?: string }) | null;
-      if (outlet !== null) destroyRef.onDestroy(directTransitions(outlet));
+      if (outlet !== null) destroyRef.onDestroy(directTransitions(outlet, swapOptions));
       done();
       if (outlet?.mode === 'ios') void this.swipeBackWhenIdle(outlet, destroyRef);
     });

@@ -1,6 +1,6 @@
 import { caretBack, caretDown, document, football, home, list, listCircle, newspaper, videocam } from 'ionicons/icons';
 import { APP_ICON_MARKUP } from './app-icon-markup';
-import { admitIcons } from './markup-policy';
+import { admitIcons } from '../ui/markup-policy';
 
 /**
  * Every icon name the app uses. Ionicons 8 dropped "list-box", "paper" and "arrow-dropdown"; they
