@@ -23,12 +23,12 @@ module.exports = tseslint.config(
           paths: [
             {
               name: '@ionic/angular/ion-icon',
-              message: "Use IonIcon from src/app/ui/icon.component.ts (Ionic core's copy).",
+              message: "Use IonIcon from src/app/ionic/icon.component.ts (Ionic core's copy).",
             },
-            { name: 'ionicons', message: 'Register icons through APP_ICONS in src/app/ui/app-icons.ts.' },
+            { name: 'ionicons', message: 'Register icons through APP_ICONS in src/app/ionic/app-icons.ts.' },
           ],
           patterns: [
-            { group: ['ionicons/components', 'ionicons/components/*'], message: 'Use src/app/ui/icon.component.ts.' },
+            { group: ['ionicons/components', 'ionicons/components/*'], message: 'Use src/app/ionic/icon.component.ts.' },
           ],
         },
       ],

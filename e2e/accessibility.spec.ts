@@ -4,6 +4,7 @@ import competitions from './fixtures/results-competitions.json' with { type: 'js
 import rounds from './fixtures/results-rounds.json' with { type: 'json' };
 import { ALL_MATCHES, REPORT } from './matches-support';
 import { newsFixture, noAd } from './news-support';
+import { LOOKS, type Look, inLook } from './screen-tour';
 import { type FramePath, SCREENS as SCREENS_OF_FRAME, openScreen, screenAt, screenReplies, shownView } from './screens';
 import {
   HOME_LIST,
@@ -75,8 +76,8 @@ const STANDINGS_HEADER: Exception = {
 interface Screen {
   name: string;
   replies?: Replies;
-  /** Opens the screen and waits for its data. */
-  open: (page: Page) => Promise<void>;
+  /** Opens the screen in a look and waits for its data. */
+  open: (page: Page, look: Look) => Promise<void>;
   exceptions: Exception[];
   /** The screen's element, whose refresher a pull fires, and the request that the pull sends. */
   host?: string;
@@ -103,8 +104,8 @@ const SCREENS: Screen[] = [
     const extra = EXTRA[s.path] ?? {};
     return {
       name: s.tab ? `${s.host} (${s.path}, tab "${s.tab}")` : `${s.host} (${s.path.split('/')[0]})`,
-      open: async (page) => {
-        const view = await openScreen(page, s);
+      open: async (page, look) => {
+        const view = await openScreen(page, s, inLook('', look));
         if (extra.entries) await expect(view.locator(extra.entries[0])).toHaveCount(extra.entries[1]);
       },
       // Every screen of the frame marks a tab: its own, or the one it was reached from.
@@ -115,8 +116,8 @@ const SCREENS: Screen[] = [
   }),
   {
     name: 'privacy policy',
-    open: async (page) => {
-      await page.goto('/policy');
+    open: async (page, look) => {
+      await page.goto(inLook('/policy', look));
       await expect(page.getByText('Version 5.0.0')).toBeVisible();
     },
     exceptions: [],
@@ -124,8 +125,8 @@ const SCREENS: Screen[] = [
   {
     name: 'home, retired version notice',
     replies: RETIRED,
-    open: async (page) => {
-      await page.goto('/maintabs/tab1');
+    open: async (page, look) => {
+      await page.goto(inLook('/maintabs/tab1', look));
       await expect(page.locator('.redirect-notice')).toContainText('tidak lagi disokong');
       await expect(page.locator('ion-tab-bar')).toBeHidden();
     },
@@ -214,51 +215,55 @@ async function scan(page: Page, exceptions: Exception[]) {
   return { unexpected, unused: exceptions.filter((e) => !used.has(e)).map((e) => e.reason) };
 }
 
-test.describe('accessibility: axe on every screen', () => {
-  test.describe.configure({ timeout: 120_000 });
+// In the phone's light and dark mode alike: the fixed colours stay, every other text keeps its contrast.
+for (const colorScheme of ['light', 'dark'] as const)
+  test.describe(`accessibility: axe on every screen${colorScheme === 'dark' ? ', dark mode' : ''}`, () => {
+    test.describe.configure({ timeout: 120_000 });
+    test.use({ colorScheme });
 
-  for (const screen of SCREENS) {
-    test(screen.name, async ({ page }) => {
-      const seen = await interceptServer(page, screen.replies ?? REPLIES);
-      await screen.open(page);
-      expect(await scan(page, screen.exceptions), 'with data').toEqual({ unexpected: [], unused: [] });
+    for (const look of LOOKS)
+      for (const screen of SCREENS) {
+        test(look === 'md' ? screen.name : `${screen.name}, ${look} look`, async ({ page }) => {
+          const seen = await interceptServer(page, screen.replies ?? REPLIES);
+          await screen.open(page, look);
+          expect(await scan(page, screen.exceptions), 'with data').toEqual({ unexpected: [], unused: [] });
 
-      if (screen.host && screen.request) {
-        const before = countOf(seen, screen.request);
-        await firePull(page, screen.host);
-        await expect.poll(() => countOf(seen, screen.request!)).toBe(before + 1);
-        await expect(page.locator(screen.host).locator('ion-refresher')).not.toHaveClass(/refresher-active/);
-        expect(await scan(page, screen.exceptions), 'after a pull').toEqual({ unexpected: [], unused: [] });
-        // Shown only while the control refreshes, the spinner has a name all along.
-        await expect(
-          page
-            .locator(screen.host)
-            .getByRole('progressbar', { name: 'Refreshing...', exact: true, includeHidden: true }),
-        ).toHaveCount(1);
+          if (screen.host && screen.request) {
+            const before = countOf(seen, screen.request);
+            await firePull(page, screen.host);
+            await expect.poll(() => countOf(seen, screen.request!)).toBe(before + 1);
+            await expect(page.locator(screen.host).locator('ion-refresher')).not.toHaveClass(/refresher-active/);
+            expect(await scan(page, screen.exceptions), 'after a pull').toEqual({ unexpected: [], unused: [] });
+            // Shown only while the control refreshes, the spinner has a name all along.
+            await expect(
+              page
+                .locator(screen.host)
+                .getByRole('progressbar', { name: 'Refreshing...', exact: true, includeHidden: true }),
+            ).toHaveCount(1);
+          }
+        });
       }
-    });
-  }
 
-  test('the refresher held open: its text and icon, nothing for axe to find', async ({ page }) => {
-    await interceptServer(page, REPLIES);
-    await page.goto('/maintabs/tab3');
-    await expect(page.locator('app-standings-tables table')).toHaveCount(TABLES.Competitions.length);
-    const refresher = page.locator('app-comp-table ion-refresher');
-    // On a loaded machine a gesture is sometimes not taken up; a finger would try again.
-    await expect(async () => {
+    test('the refresher held open: its text and icon, nothing for axe to find', async ({ page }) => {
+      await interceptServer(page, REPLIES);
+      await page.goto('/maintabs/tab3');
+      await expect(page.locator('app-standings-tables table')).toHaveCount(TABLES.Competitions.length);
+      const refresher = page.locator('app-comp-table ion-refresher');
+      // On a loaded machine a gesture is sometimes not taken up; a finger would try again.
+      await expect(async () => {
+        await page.mouse.up();
+        await expect(refresher).not.toHaveClass(/refresher-active/);
+        await page.mouse.move(195, 250);
+        await page.mouse.down();
+        // Past the point where letting go refreshes, short of the one where the control refreshes by itself.
+        for (let y = 260; y <= 340; y += 20) await page.mouse.move(195, y);
+        await expect(refresher).toHaveClass(/refresher-active/, { timeout: 1000 });
+        await expect(refresher.getByText('Kemaskini', { exact: true })).toBeVisible({ timeout: 1000 });
+      }).toPass({ timeout: 20_000 });
+      expect(await scan(page, [MARKED_TAB, STANDINGS_HEADER])).toEqual({ unexpected: [], unused: [] });
       await page.mouse.up();
-      await expect(refresher).not.toHaveClass(/refresher-active/);
-      await page.mouse.move(195, 250);
-      await page.mouse.down();
-      // Past the point where letting go refreshes, short of the one where the control refreshes by itself.
-      for (let y = 260; y <= 340; y += 20) await page.mouse.move(195, y);
-      await expect(refresher).toHaveClass(/refresher-active/, { timeout: 1000 });
-      await expect(refresher.getByText('Kemaskini', { exact: true })).toBeVisible({ timeout: 1000 });
-    }).toPass({ timeout: 20_000 });
-    expect(await scan(page, [MARKED_TAB, STANDINGS_HEADER])).toEqual({ unexpected: [], unused: [] });
-    await page.mouse.up();
+    });
   });
-});
 
 test.describe('accessibility: names, text alternatives, tables', () => {
   test('card buttons, the icon-only highlight button and the pictures of score and teams have names', async ({

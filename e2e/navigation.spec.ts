@@ -1,5 +1,17 @@
 import type { Page } from '@playwright/test';
-import { TABLE_URLS, currentVersion, expect, interceptServer, json, test } from './support';
+import {
+  TABLE_URLS,
+  countOf,
+  currentVersion,
+  deviceSettings,
+  exits,
+  expect,
+  interceptServer,
+  json,
+  systemBack,
+  test,
+  watchSystemBack,
+} from './support';
 import { ALL_MATCHES, BY_COMPETITION, MATCH_URLS, REPORT } from './matches-support';
 
 const COMPETITIONS_URL = TABLE_URLS.competitions;
@@ -13,8 +25,8 @@ const ROUNDS = {
 /** A screen as Ionic shows it: views left in a stack stay in the page, hidden. */
 const shown = (page: Page, tag: string) => page.locator(`${tag}:not(.ion-page-hidden)`);
 
-async function openTour(page: Page, mode: 'md' | 'ios'): Promise<void> {
-  await interceptServer(page, {
+async function openTour(page: Page, mode: 'md' | 'ios'): Promise<string[]> {
+  const seen = await interceptServer(page, {
     ...currentVersion(),
     [MATCH_URLS.byCompetition]: json(BY_COMPETITION),
     [MATCH_URLS.allMatches]: json(ALL_MATCHES),
@@ -42,6 +54,7 @@ async function openTour(page: Page, mode: 'md' | 'ios'): Promise<void> {
   });
   await page.goto(`/maintabs/tab1?ionic:mode=${mode}`);
   await expect(page.locator('app-home app-match-card')).toHaveCount(3);
+  return seen;
 }
 
 type Look = 'onward' | 'return' | 'instant';
@@ -223,4 +236,193 @@ test.describe('the marked tab on a screen outside the tabs', () => {
     await expect(shown(page, 'app-game-scorer')).toBeVisible();
     await expect(marked(page)).toHaveCount(0);
   });
+});
+
+/**
+ * Android's system back from every kind of screen: each step's way to the screen, the screen it
+ * leaves from there, the one it returns to, how that looks and the tab marked once there. A screen's
+ * own return plays the backward transition, as its "Kembali" does; another tab goes to Utama at
+ * once, as a tab tap does.
+ */
+const BACK_TOUR: { reach: (page: Page) => Promise<void>; from: string; entered: string; look: Look; marked: string }[] =
+  [
+    {
+      reach: (p) => scorerOf(p, 'app-home', 0).click(),
+      from: 'app-game-scorer',
+      entered: 'app-home',
+      look: 'return',
+      marked: 'Utama',
+    },
+    {
+      reach: (p) => tab(p, 'Jadual').click(),
+      from: 'app-allmatchbycomp',
+      entered: 'app-home',
+      look: 'instant',
+      marked: 'Utama',
+    },
+    {
+      reach: async (p) => {
+        await tab(p, 'Jadual').click();
+        await p.getByRole('button', { name: 'Liga Super' }).click();
+        await scorerOf(p, 'app-allmatchbycomp', 0).click();
+      },
+      from: 'app-game-scorer',
+      entered: 'app-allmatchbycomp',
+      look: 'return',
+      marked: 'Jadual',
+    },
+    {
+      reach: async (p) => {
+        await p.getByRole('button', { name: 'Semua Perlawanan' }).click();
+        await scorerOf(p, 'app-allmatch', 1).click();
+      },
+      from: 'app-game-scorer',
+      entered: 'app-allmatch',
+      look: 'return',
+      marked: 'Jadual',
+    },
+    {
+      reach: () => Promise.resolve(),
+      from: 'app-allmatch',
+      entered: 'app-allmatchbycomp',
+      look: 'return',
+      marked: 'Jadual',
+    },
+    {
+      reach: (p) => tab(p, 'Kedudukan').click(),
+      from: 'app-comp-table',
+      entered: 'app-home',
+      look: 'instant',
+      marked: 'Utama',
+    },
+    {
+      reach: async (p) => {
+        await tab(p, 'Keputusan').click();
+        await p.locator('app-full-result').getByRole('button', { name: 'Liga Super' }).click();
+      },
+      from: 'app-full-result-match',
+      entered: 'app-full-result',
+      look: 'return',
+      marked: 'Keputusan',
+    },
+    { reach: () => Promise.resolve(), from: 'app-full-result', entered: 'app-home', look: 'instant', marked: 'Utama' },
+    { reach: (p) => tab(p, 'Berita').click(), from: 'app-news', entered: 'app-home', look: 'instant', marked: 'Utama' },
+  ];
+
+test.describe('the system back', () => {
+  for (const mode of ['md', 'ios'] as const) {
+    test(`${mode}: a screen's back returns as its "Kembali" does, another tab goes to Utama at once, Utama leaves the app`, async ({
+      page,
+    }) => {
+      await deviceSettings(page, { failInterstitial: 'No fill' });
+      await watchSystemBack(page);
+      await openTour(page, mode);
+      const looks: string[] = [];
+      for (const [n, step] of BACK_TOUR.entries()) {
+        await step.reach(page);
+        // Back is pressed once the screen is in: the move to it has ended.
+        await lastMove(page, step.from, '');
+        await systemBack(page);
+        looks.push(`${step.from} → ${step.entered}: ${await lastMove(page, step.entered, step.from)}`);
+        await expect.poll(() => marked(page).allTextContents(), { message: `step ${n}` }).toEqual([step.marked]);
+      }
+      expect(looks).toEqual(BACK_TOUR.map((s) => `${s.from} → ${s.entered}: ${s.look}`));
+      expect(await exits(page)).toBe(0);
+
+      await systemBack(page);
+      await expect.poll(() => exits(page)).toBe(1);
+      await expect(page).toHaveURL(/\/maintabs\/tab1$/);
+      await expect(shown(page, 'app-home').locator('app-match-card')).toHaveCount(3);
+    });
+  }
+
+  for (const address of ['/home', '/policy']) {
+    test(`${address} (outside the frame) leaves the app`, async ({ page }) => {
+      await watchSystemBack(page);
+      await interceptServer(page, currentVersion());
+      await page.goto(address);
+      await expect(page.locator(address === '/home' ? 'app-home app-match-card' : 'app-policy')).not.toHaveCount(0);
+      await systemBack(page);
+      await expect.poll(() => exits(page)).toBe(1);
+      await expect(page).toHaveURL(new RegExp(`${address}$`));
+    });
+  }
+
+  test("an open alert closes first and nothing moves; the next press is the screen's", async ({ page }) => {
+    await watchSystemBack(page);
+    await interceptServer(page, currentVersion());
+    await page.goto('/maintabs/tab1');
+    await page.locator('app-home app-match-card').nth(1).locator('.action').nth(1).click();
+    await expect(page.locator('ion-alert')).toBeVisible();
+    await systemBack(page);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(await exits(page)).toBe(0);
+    await expect(page).toHaveURL(/\/maintabs\/tab1$/);
+    await systemBack(page);
+    await expect.poll(() => exits(page)).toBe(1);
+  });
+
+  test("the scorer's timer stops once back has left it, and starts again when it is opened again", async ({ page }) => {
+    await page.clock.install();
+    await watchSystemBack(page);
+    const seen = await openTour(page, 'md');
+    const scorerUrl = MATCH_URLS.scorer(26117);
+    for (const visit of [1, 2, 3]) {
+      await scorerOf(page, 'app-home', 0).click();
+      await expect.poll(() => countOf(seen, scorerUrl)).toBe(visit);
+      await expect(shown(page, 'app-game-scorer').locator('.minut')).toHaveText("78'");
+      await systemBack(page);
+      await expect(page).toHaveURL(/\/maintabs\/tab1$/);
+      await expect(shown(page, 'app-game-scorer')).toHaveCount(0);
+    }
+    await page.clock.runFor(60_000);
+    await page.waitForTimeout(200);
+    expect(countOf(seen, scorerUrl)).toBe(3);
+    await scorerOf(page, 'app-home', 0).click();
+    await expect.poll(() => countOf(seen, scorerUrl)).toBe(4);
+    await page.clock.runFor(15_000);
+    await expect.poll(() => countOf(seen, scorerUrl)).toBe(5);
+  });
+});
+
+test.describe("the browser's own history back", () => {
+  /** The one screen the frame shows, whole: in place, opaque, its contents there. */
+  async function wholeScreen(page: Page, screen: string, holds: string): Promise<void> {
+    const showing = page.locator('app-maintabs ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+    await expect.poll(() => showing.evaluateAll((els) => els.map((e) => e.localName))).toEqual([screen]);
+    await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+    const look = await showing.evaluate((el) => {
+      const style = getComputedStyle(el);
+      const box = el.getBoundingClientRect();
+      return {
+        display: style.display,
+        opacity: style.opacity,
+        transform: style.transform,
+        left: box.left,
+        width: box.width,
+      };
+    });
+    expect(look).toEqual({ display: 'flex', opacity: '1', transform: 'none', left: 0, width: 390 });
+    await expect(showing.locator(holds).first()).toBeVisible();
+  }
+
+  for (const mode of ['md', 'ios'] as const) {
+    test(`${mode}: each step back shows the screen before it whole`, async ({ page }) => {
+      await openTour(page, mode);
+      await scorerOf(page, 'app-home', 0).click();
+      await wholeScreen(page, 'app-game-scorer', '.minut');
+      await page.goBack();
+      await wholeScreen(page, 'app-home', 'app-match-card');
+      await tab(page, 'Keputusan').click();
+      await page.locator('app-full-result').getByRole('button', { name: 'Liga Super' }).click();
+      await wholeScreen(page, 'app-full-result-match', 'ion-button');
+      await page.goBack();
+      await wholeScreen(page, 'app-full-result', 'ion-button');
+      await page.goBack();
+      await wholeScreen(page, 'app-home', 'app-match-card');
+      await page.goForward();
+      await wholeScreen(page, 'app-full-result', 'ion-button');
+    });
+  }
 });

@@ -1,10 +1,12 @@
 import type { Page } from '@playwright/test';
 import {
   TABLE_URLS,
+  URLS,
   countOf,
   currentVersion,
   expect,
   firePull,
+  held,
   interceptServer,
   json,
   pullDown,
@@ -17,7 +19,7 @@ const RESULTS_URL = TABLE_URLS.results(12);
 /** A season of `length` matches of which the first `played` have a score; the rest are 999. */
 const season = (length: number, played: number, first = 1000) =>
   Array.from({ length }, (_, i) =>
-    match(first + i, i < played ? { Match_Date: `Pusingan ${i + 1}` } : { Home_Score: 999, Away_Score: 999 }),
+    match(first + i, { Match_Date: `Pusingan ${i + 1}`, ...(i < played ? {} : { Home_Score: 999, Away_Score: 999 }) }),
   );
 
 /** Rounds oldest first, as the server sends them. */
@@ -55,21 +57,69 @@ async function wholly(page: Page, screen: string, entries: string): Promise<numb
 
 test.describe('long lists open at the current entry', () => {
   for (const { name, list, first } of [
-    { name: 'at the first match not yet played', list: season(38, 20), first: 20 },
+    // The latest result at the top, the next match under it.
+    { name: 'at the last match with a score', list: season(38, 20), first: 19 },
     { name: 'at the last match once all are played', list: season(38, 38), first: undefined },
+    { name: 'at its first match while none has a score', list: season(38, 0), first: 0 },
   ]) {
     test(`all matches opens ${name}, in the server's order`, async ({ page }) => {
       await interceptServer(page, { ...currentVersion(), [MATCH_URLS.allMatches]: json({ results: list }) });
       await page.goto('/maintabs/allmatch');
       await expect(page.locator('app-allmatch app-match-card')).toHaveCount(38);
-      await expect.poll(() => scrollTop(page, 'app-allmatch')).toBeGreaterThan(0);
+      if (first === 0) {
+        await page.waitForTimeout(300);
+        expect(await scrollTop(page, 'app-allmatch')).toBe(0);
+      } else await expect.poll(() => scrollTop(page, 'app-allmatch')).toBeGreaterThan(0);
       const inView = await wholly(page, 'app-allmatch', 'app-match-card');
       if (first !== undefined) expect(inView[0]).toBe(first);
       else expect(inView.at(-1)).toBe(37);
+      if (first) expect(inView).toContain(first + 1);
       // Nothing moved in the list itself: the first card is still the season's first match.
       await expect(page.locator('app-allmatch app-match-card').first()).toContainText('Pusingan 1');
     });
   }
+
+  test('home opens at the match under way, once: a tick keeps where the user scrolled, and the top', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    // Four results, the match under way (its score so far), then six to play: enough below it that
+    // the screen can bring it to the top, whenever the store button comes.
+    const home = [...season(5, 5, 4000), ...season(6, 0, 4100)];
+    home[4] = match(4004, { Home_Score: 1, Away_Score: 1, Match_Date: 'Sedang berlangsung' });
+    const seen = await interceptServer(page, currentVersion({ results: home }));
+    await page.goto('/maintabs/tab1');
+    await expect(page.locator('app-home app-match-card')).toHaveCount(11);
+    await expect.poll(() => wholly(page, 'app-home', 'app-match-card').then((v) => v[0])).toBe(4);
+    expect(await wholly(page, 'app-home', 'app-match-card')).toContain(5);
+    await expect(page.locator('app-home app-match-card').first()).toContainText('Pusingan 1');
+
+    await page.locator('app-home app-match-card').nth(1).scrollIntoViewIfNeeded();
+    await page.clock.runFor(300);
+    const kept = await scrollTop(page, 'app-home');
+    await page.clock.runFor(15_000);
+    await expect.poll(() => countOf(seen, URLS.home)).toBe(2);
+    await page.clock.runFor(300);
+    expect(await scrollTop(page, 'app-home')).toBe(kept);
+
+    await scrollToY(page, 'app-home', 0);
+    await page.clock.runFor(15_000);
+    await expect.poll(() => countOf(seen, URLS.home)).toBe(3);
+    await page.clock.runFor(300);
+    expect(await scrollTop(page, 'app-home')).toBe(0);
+  });
+
+  test('home that reaches its list after the version decision still opens at the latest result', async ({ page }) => {
+    const home = season(10, 4, 4000);
+    const decision = held('0');
+    await interceptServer(page, { ...currentVersion({ results: home }), [URLS.isRedirect]: decision.reply });
+    await page.goto('/maintabs/tab1');
+    await page.waitForTimeout(300);
+    await expect(page.locator('app-home app-match-card')).toHaveCount(0);
+    decision.release();
+    await expect(page.locator('app-home app-match-card')).toHaveCount(10);
+    await expect.poll(() => wholly(page, 'app-home', 'app-match-card').then((v) => v[0])).toBe(3);
+  });
 
   test('all matches keeps where the user scrolled over a pull and a return from the scorer', async ({ page }) => {
     const list = season(38, 20);
@@ -81,7 +131,7 @@ test.describe('long lists open at the current entry', () => {
     });
     await page.goto('/maintabs/tab2');
     await page.getByRole('button', { name: 'Semua Perlawanan' }).click();
-    await expect.poll(() => wholly(page, 'app-allmatch', 'app-match-card').then((v) => v[0])).toBe(20);
+    await expect.poll(() => wholly(page, 'app-allmatch', 'app-match-card').then((v) => v[0])).toBe(19);
     // The screen takes no touch while it steps in: the move is over once the one left is hidden.
     await expect(page.locator('app-allmatchbycomp')).toHaveClass(/ion-page-hidden/);
     await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
@@ -122,8 +172,8 @@ test.describe('long lists open at the current entry', () => {
     await page.goto('/maintabs/tab2');
     await page.getByRole('button', { name: 'Liga Super' }).click();
     await expect(page.locator(cards)).toHaveCount(30);
-    await expect.poll(() => wholly(page, 'app-allmatchbycomp', '.group.active app-match-card')).toContain(12);
-    expect((await wholly(page, 'app-allmatchbycomp', '.group.active app-match-card'))[0]).toBe(12);
+    await expect.poll(() => wholly(page, 'app-allmatchbycomp', '.group.active app-match-card')).toContain(11);
+    expect((await wholly(page, 'app-allmatchbycomp', '.group.active app-match-card')).slice(0, 2)).toEqual([11, 12]);
 
     await page.locator(cards).nth(14).scrollIntoViewIfNeeded();
     const kept = await scrollTop(page, 'app-allmatchbycomp');
@@ -132,7 +182,7 @@ test.describe('long lists open at the current entry', () => {
     await page.waitForTimeout(300);
     expect(await scrollTop(page, 'app-allmatchbycomp')).toBe(kept);
 
-    // A group whose first match is the next one stays under its heading; one all played shows its last.
+    // A group with no score yet stays under its heading; one all played shows its last.
     await scrollToY(page, 'app-allmatchbycomp', 0);
     await page.getByRole('button', { name: 'Liga Super' }).click();
     await page.getByRole('button', { name: 'Piala FA' }).click();

@@ -2,8 +2,12 @@ import type { Locator, Page } from '@playwright/test';
 import { SCREENS as FRAME_SCREENS, type FramePath, openScreen } from './screens';
 import { currentVersion, expect, interceptServer, json, retiredVersion } from './support';
 
-/** Where the browser tests write the pictures of the screens (committed; `SCREENSHOTS_DIR` moves them). */
-export const SHOTS_DIR = process.env.SCREENSHOTS_DIR ?? 'docs/screenshots';
+/**
+ * Where the browser tests write the pictures of the screens: under Playwright's output folder, which
+ * git ignores and each run empties (`SCREENSHOTS_DIR` moves them). `npm run screenshots` copies a
+ * chosen few into docs/screenshots/.
+ */
+export const SHOTS_DIR = process.env.SCREENSHOTS_DIR ?? 'test-results/screenshots';
 // Animations run to their end first (a tap's ripple, a scroll), so that a picture only changes when the
 // screen does.
 export const shot = (name: string) => ({

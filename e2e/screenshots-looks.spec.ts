@@ -1,7 +1,7 @@
 import { test } from './support';
 import { LOOKS, SCREENS, SIZES, shot } from './screen-tour';
 
-// Every screen in both looks at both phone sizes, written to docs/screenshots/<look>-<width>/.
+// Every screen in both looks at both phone sizes, written to test-results/screenshots/<look>-<width>/.
 for (const look of LOOKS) {
   for (const size of SIZES) {
     test.describe(`screenshots, ${look} look, ${size.width} × ${size.height}`, () => {

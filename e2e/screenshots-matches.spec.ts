@@ -2,7 +2,7 @@ import { currentVersion, expect, held, interceptServer, json, test } from './sup
 import { ALL_MATCHES, BY_COMPETITION, MATCH_URLS, REPORT, scorerRoute } from './matches-support';
 import { shot } from './screen-tour';
 
-// Pictures of the scorer, fixtures and all-matches screens to look at (docs/screenshots/).
+// Pictures of the scorer, fixtures and all-matches screens to look at (test-results/screenshots/).
 
 test.describe('screenshots', () => {
   test('scorer, before and after its report', async ({ page }) => {

@@ -2,7 +2,7 @@ import { entries, interceptNews, noAd } from './news-support';
 import { expect, test } from './support';
 import { shot } from './screen-tour';
 
-// Pictures of the news and policy screens to look at (docs/screenshots/); each also checks
+// Pictures of the news and policy screens to look at (test-results/screenshots/); each also checks
 // what it shows.
 
 test.describe('screenshots', () => {

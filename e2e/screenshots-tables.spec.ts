@@ -1,7 +1,7 @@
 import { STANDINGS, URLS, expect, interceptServer, json, test, TABLE_URLS } from './support';
 import { shot } from './screen-tour';
 
-// Pictures of the tables screens to look at (docs/screenshots/); each also checks what it shows.
+// Pictures of the tables screens to look at (test-results/screenshots/); each also checks what it shows.
 
 test.describe('screenshots of the tables', () => {
   test("standings, with the development server's data", async ({ page }) => {

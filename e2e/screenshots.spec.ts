@@ -2,7 +2,7 @@ import { HOME_LIST, URLS, cards, expect, interceptServer, json, test } from './s
 import { RETIRED, shot } from './screen-tour';
 import { flagUrl } from './matches-support';
 
-// Pictures of the home screen to look at (docs/screenshots/); each also checks what it shows.
+// Pictures of the home screen to look at (test-results/screenshots/); each also checks what it shows.
 
 test.describe('screenshots', () => {
   test("home, with the development server's data", async ({ page }) => {

@@ -263,3 +263,28 @@ export async function pullDown(
   await page.mouse.up();
   await expect(refresher).toHaveAttribute('data-pulls', String(before + 1));
 }
+
+/**
+ * Lets `systemBack` know when Ionic listens for the system back: it starts to in an idle moment after
+ * start, and a press before that is heard by nothing. Call before the page loads.
+ */
+export async function watchSystemBack(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const add = document.addEventListener;
+    document.addEventListener = function (this: Document, ...args: Parameters<Document['addEventListener']>) {
+      if (args[0] === 'backbutton') (window as unknown as { backHeard: boolean }).backHeard = true;
+      return add.apply(this, args);
+    } as Document['addEventListener'];
+  });
+}
+
+/** One press of Android's system back as the shell delivers it: `backbutton` on the document. */
+export async function systemBack(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => (window as unknown as { backHeard?: boolean }).backHeard)).toBe(true);
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/** How often the app has left through the system back (the browser build only records it). */
+export async function exits(page: Page): Promise<number> {
+  return (await deviceCalls(page)).filter((c) => c === 'systemBack.exitApp').length;
+}

@@ -1,14 +1,33 @@
-// `npm run build`: the production build, in the environment every build of the app uses
-// (scripts/build-env.mjs), with the first screens' modules named in index.html
-// (scripts/start-modules.mjs). Arguments go on to `ng build`.
+// `npm run build`: the production build, with the first screens' modules named in index.html
+// (scripts/start-modules.mjs). Arguments go on to `ng build`. The browser-test build
+// (scripts/e2e-build.mjs) and `npm run native:sync` build through here too.
 import { execFileSync } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
-import { buildEnv } from './build-env.mjs';
-import { browserOutputDir, preloadStartModules } from './start-modules.mjs';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { browserOutputDir, buildConfigurations, preloadStartModules } from './start-modules.mjs';
 
-const args = process.argv.slice(2);
-execFileSync(process.execPath, ['node_modules/@angular/cli/bin/ng.js', 'build', ...args], {
-  stdio: 'inherit',
-  env: buildEnv(),
-});
-preloadStartModules(browserOutputDir(fileURLToPath(new URL('..', import.meta.url)), args));
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+/** Builds with these `ng build` arguments; returns the folder of the browser files. */
+export function build(args = [], { stdio = 'inherit' } = {}) {
+  execFileSync(process.execPath, [join(root, 'node_modules/@angular/cli/bin/ng.js'), 'build', ...args], {
+    cwd: root,
+    stdio,
+  });
+  const dir = browserOutputDir(root, args);
+  preloadStartModules(dir);
+  if (!buildConfigurations(root, args).includes('e2e')) refuseTestHooks(dir);
+  return dir;
+}
+
+/**
+ * The browser tests' hook (`window.webDevice`, web-device-hook.e2e.ts) belongs to the browser-test
+ * build alone: a build that ships must not hold it.
+ */
+export function refuseTestHooks(dir) {
+  const found = readdirSync(dir).filter((f) => f.endsWith('.js') && readFileSync(join(dir, f), 'utf8').includes('webDevice'));
+  if (found.length) throw new Error(`the browser tests' hook is in this build (${found.join(', ')}); see angular.json`);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) build(process.argv.slice(2));

@@ -1,14 +1,14 @@
-// Writes src/app/ui/app-icon-markup.ts: each app icon's `<svg>` as ion-icon hands it to innerHTML
+// Writes src/app/ionic/app-icon-markup.ts: each app icon's `<svg>` as ion-icon hands it to innerHTML
 // (its data address parsed as HTML, the `<svg>` serialised), so that the page's markup policy can
 // admit the app's icons without parsing anything at start. Run it after changing the icons that
-// src/app/ui/app-icons.ts imports from ionicons; the unit test of app-icons fails until then.
+// src/app/ionic/app-icons.ts imports from ionicons; the unit test of app-icons fails until then.
 import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { JSDOM } from 'jsdom';
 import * as ionicons from 'ionicons/icons';
 
-const SOURCE = 'src/app/ui/app-icons.ts';
-const OUT = 'src/app/ui/app-icon-markup.ts';
+const SOURCE = 'src/app/ionic/app-icons.ts';
+const OUT = 'src/app/ionic/app-icon-markup.ts';
 
 const imported = readFileSync(SOURCE, 'utf8').match(/import \{([^}]+)\} from 'ionicons\/icons'/)[1];
 const names = imported.split(',').map((n) => n.trim()).filter(Boolean);

@@ -9,7 +9,8 @@
 //   ios/App/App/Info.plist                                      (GADApplicationIdentifier, NSAppTransportSecurity)
 
 import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { MobileProject } from '@trapezedev/project';
 import { JSDOM } from 'jsdom';
 
@@ -31,7 +32,13 @@ export const FILES = {
   entitlements: 'ios/App/App/App.entitlements',
   pbxproj: 'ios/App/App.xcodeproj/project.pbxproj',
   appDelegate: 'ios/App/App/AppDelegate.swift',
+  packageJson: 'package.json',
+  androidPlugins: 'android/capacitor.settings.gradle',
+  androidPluginDependencies: 'android/app/capacitor.build.gradle',
+  iosPlugins: 'ios/App/CapApp-SPM/Package.swift',
 };
+/** The installed packages, read for what each plugin is called in the native projects. */
+const NODE_MODULES = join(dirname(fileURLToPath(import.meta.url)), '../node_modules');
 /** capacitor.config.json as `cap sync` copies it into the Android project; absent before the first sync. */
 const SYNCED_ANDROID_CONFIG = 'android/app/src/main/assets/capacitor.config.json';
 
@@ -171,6 +178,21 @@ function plistValue(element) {
 }
 
 const readPlist = (text, file) => plistValue(parseXml(text, file).documentElement);
+
+/**
+ * The Capacitor plugins among package.json's dependencies (a package with a `capacitor` entry of its
+ * own), with the names `cap sync` gives them: the Gradle project (`@scope/name` as `scope-name`), the
+ * plugin's Android folder, and its Swift package's name.
+ */
+export function capacitorPlugins(root) {
+  const dependencies = Object.keys(JSON.parse(readFileSync(join(root, FILES.packageJson), 'utf8')).dependencies ?? {});
+  return dependencies.flatMap((pkg) => {
+    const meta = JSON.parse(readFileSync(join(NODE_MODULES, pkg, 'package.json'), 'utf8'));
+    if (!meta.capacitor) return [];
+    const swift = /name:\s*"([^"]+)"/.exec(readFileSync(join(NODE_MODULES, pkg, 'Package.swift'), 'utf8'))?.[1];
+    return [{ pkg, gradle: pkg.replace('@', '').replace('/', '-'), android: meta.capacitor.android?.src, swift }];
+  });
+}
 
 /**
  * Every problem found in the native files under root, as sentences; none means they agree with the
@@ -319,6 +341,28 @@ export function checkNative(root, settings) {
     bundleIds.length > 0 && bundleIds.every((id) => id === config.appId),
     `${FILES.pbxproj}: PRODUCT_BUNDLE_IDENTIFIER is not ${config.appId} everywhere`,
   );
+
+  // Each plugin is in both projects, as `cap sync` puts it there: one left out is missing from the app,
+  // and its calls fail at run time (without the App plugin a back press would close the app).
+  const gradleSettings = read(FILES.androidPlugins);
+  const gradleBuild = read(FILES.androidPluginDependencies);
+  const swiftPackage = read(FILES.iosPlugins);
+  for (const { pkg, gradle, android, swift } of capacitorPlugins(root)) {
+    expect(
+      gradleSettings.includes(`include ':${gradle}'\n`) &&
+        gradleSettings.includes(`project(':${gradle}').projectDir = new File('../node_modules/${pkg}/${android}')`),
+      `${FILES.androidPlugins}: ${pkg} is not included`,
+    );
+    expect(
+      gradleBuild.includes(`implementation project(':${gradle}')\n`),
+      `${FILES.androidPluginDependencies}: ${pkg} is not a dependency of the app`,
+    );
+    expect(
+      swiftPackage.includes(`.package(name: "${swift}", path: `) &&
+        swiftPackage.includes(`.product(name: "${swift}", package: "${swift}")`),
+      `${FILES.iosPlugins}: ${pkg} is not a dependency of the app`,
+    );
+  }
 
   // Swift comments would make a forwarding look present: read the code only.
   const delegate = read(FILES.appDelegate).replace(/\/\/.*$/gm, '');

@@ -11,8 +11,7 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { buildEnv } from './build-env.mjs';
-import { browserOutputDir, preloadStartModules } from './start-modules.mjs';
+import { build } from './build.mjs';
 import {
   checkNative,
   cleartextHost,
@@ -37,14 +36,14 @@ try {
 
 const run = (command, commandArgs) => {
   console.log(`\n> ${command} ${commandArgs.join(' ')}`);
-  execFileSync(command, commandArgs, { cwd: root, stdio: 'inherit', env: buildEnv() });
+  execFileSync(command, commandArgs, { cwd: root, stdio: 'inherit' });
 };
 
 const coreVersion = JSON.parse(readFileSync(join(root, 'node_modules/@capacitor/core/package.json'), 'utf8')).version;
 const defineArgs = Object.entries(defines).flatMap(([name, value]) => ['--define', `${name}=${JSON.stringify(value)}`]);
 
-run('npx', ['ng', 'build', ...defineArgs]);
-preloadStartModules(browserOutputDir(root));
+console.log(`\n> ng build ${defineArgs.join(' ')}`);
+build(defineArgs);
 await writeNativeSettings(root, settings);
 console.log(
   `\nNative settings: server ${settings.serverUrl}, AdMob ${settings.admobAndroidAppId} / ${settings.admobIosAppId}`,

@@ -56,22 +56,37 @@ export function preloadStartModules(browserDir) {
   writeFileSync(path, html.replace('</head>', `${META} content="${files.join(' ')}"></head>`));
 }
 
-/** Where `ng build` with these arguments writes the browser files (angular.json's output path). */
-export function browserOutputDir(root, ngArgs = []) {
-  const value = (long, short) => {
-    for (let i = 0; i < ngArgs.length; i++) {
-      if (ngArgs[i] === long || ngArgs[i] === short) return ngArgs[i + 1];
-      if (ngArgs[i].startsWith(`${long}=`)) return ngArgs[i].slice(long.length + 1);
-    }
-    return undefined;
-  };
+/** The value of an `ng build` option in these arguments, given as `--name value` or `--name=value`. */
+function optionValue(ngArgs, long, short) {
+  for (let i = 0; i < ngArgs.length; i++) {
+    if (ngArgs[i] === long || ngArgs[i] === short) return ngArgs[i + 1];
+    if (ngArgs[i].startsWith(`${long}=`)) return ngArgs[i].slice(long.length + 1);
+  }
+  return undefined;
+}
+
+function buildTarget(root) {
   const workspace = JSON.parse(readFileSync(join(root, 'angular.json'), 'utf8'));
   const [name, project] = Object.entries(workspace.projects)[0];
-  const build = project.architect.build;
-  const configuration = value('--configuration', '-c') ?? build.defaultConfiguration;
+  return { name, build: project.architect.build };
+}
+
+/** The configurations `ng build` with these arguments applies, in order ("production,e2e": both). */
+export function buildConfigurations(root, ngArgs = []) {
+  const named = optionValue(ngArgs, '--configuration', '-c') ?? buildTarget(root).build.defaultConfiguration ?? '';
+  return named.split(',').map((c) => c.trim()).filter((c) => c !== '');
+}
+
+/** Where `ng build` with these arguments writes the browser files (angular.json's output path). */
+export function browserOutputDir(root, ngArgs = []) {
+  const { name, build } = buildTarget(root);
+  // Of several configurations, the last that names an output path wins, as in the builder.
   const out =
-    value('--output-path') ??
-    build.configurations?.[configuration]?.outputPath ??
+    optionValue(ngArgs, '--output-path') ??
+    buildConfigurations(root, ngArgs)
+      .map((c) => build.configurations?.[c]?.outputPath)
+      .filter((o) => o !== undefined)
+      .at(-1) ??
     build.options.outputPath ??
     `dist/${name}`;
   return join(root, typeof out === 'string' ? out : out.base, 'browser');

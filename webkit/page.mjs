@@ -1,5 +1,7 @@
 // One step of the WebKit tour: its action, then what the page must show and must not have reported.
 // Code run in the page is sent as source, with the small helpers below in front of it.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 const HELPERS = String.raw`
   const deepAll = (root, selector) => {
@@ -59,6 +61,9 @@ export async function runStep(context, step) {
   const { session } = context;
   const problems = [];
 
+  // A step at another size (a tablet); the tour puts the phone's back after the step's screenshot.
+  if (step.window) await session.setWindowRect(step.window);
+
   if (step.open) {
     context.server.scenario = step.scenario ?? {};
     const join = step.open.includes('?') ? '&' : '?';
@@ -68,6 +73,17 @@ export async function runStep(context, step) {
       (await inPage(session, "return document.documentElement.classList.contains('ios');")) ? null : 'no ios look',
     );
     if (mode) problems.push("Ionic's ios look is not on");
+  }
+
+  if (step.largeText) {
+    // iOS Dynamic Type gives the root the body size of the chosen text size (17 px at 100 %).
+    await inPage(
+      session,
+      `const style = document.createElement('style');
+       style.textContent = 'html { font-size: ' + (17 * arguments[0]) / 100 + 'px !important; }';
+       document.head.append(style);`,
+      step.largeText,
+    );
   }
 
   if (step.policy) {
@@ -99,6 +115,11 @@ export async function runStep(context, step) {
     });
     if (complaint) return [complaint];
     await session.click(target);
+  }
+
+  if (step.back) {
+    // Android's system back, as the shell delivers a press to the page.
+    await inPage(session, "document.dispatchEvent(new Event('backbutton'));");
   }
 
   if (step.pull) {
@@ -141,6 +162,11 @@ export async function runStep(context, step) {
     );
     if (fired) problems.push(fired);
     await sleep(1500); // every request the pull sends has left by now
+  }
+
+  if (step.swipe) {
+    const moved = await swipe(context, step.swipe);
+    if (moved) problems.push(moved);
   }
 
   if (step.scroll) {
@@ -194,9 +220,30 @@ export async function runStep(context, step) {
     if (complaint) problems.push(complaint);
   }
 
+  if (step.back) {
+    // Leaving is only recorded in the browser build; a move that should have stayed in the app must not.
+    const exits = step.exits ?? 0;
+    const left = await until(async () => {
+      const n = await inPage(
+        session,
+        "return (window.webDevice?.calls ?? []).filter((c) => c === 'systemBack.exitApp').length;",
+      );
+      return n === exits ? null : `left the app ${n} times, not ${exits}`;
+    }, 2000);
+    if (left) problems.push(left);
+  }
+
   if (step.pictures !== undefined) {
     const pictures = await picturesLoaded(context, step.screen, step.pictures);
     if (pictures) problems.push(pictures);
+  }
+  if (step.opened) {
+    const opened = await until(() => openedAtLatest(context, step.screen));
+    if (opened) problems.push(opened);
+  }
+  if (step.columns) {
+    const columns = await until(() => inTwoColumns(context, step.screen, step.columns));
+    if (columns) problems.push(columns);
   }
   const icons = await until(() =>
     inPage(
@@ -220,6 +267,15 @@ export async function runStep(context, step) {
       step.screen,
     );
     if (active.length) problems.push(`hostile titles hold live markup: ${active.join(', ')}`);
+  }
+
+  if (step.contrast) {
+    const low = await until(() => inPage(session, LOW_CONTRAST, FIXED_COLOURS, step.screen));
+    if (low) problems.push(low);
+  }
+  if (step.whole) {
+    const broken = await until(() => inPage(session, BROKEN_WORDS, step.whole));
+    if (broken) problems.push(broken);
   }
 
   // A move between screens slides for about half a second in the ios look: the screenshot waits for
@@ -279,6 +335,136 @@ const CHECKS = {
     return null;`,
 };
 
+/** How each swipe goes: where the finger is let go (a share of the width), in how many moves, how slowly. */
+const SWIPES = { back: { to: 0.7, moves: 12, ms: 30 }, short: { to: 0.25, moves: 12, ms: 90 } };
+
+/**
+ * A drag from the screen's left edge, by the mouse, as WebKit has no touch here (Ionic's gesture takes
+ * its mouse path). With the button still down, the screen shown must have gone with the finger (and a
+ * picture of that goes beside the step's); let go, one screen must be shown, nothing left moved.
+ */
+async function swipe(context, kind) {
+  const { session } = context;
+  const { to, moves, ms } = SWIPES[kind];
+  const y = 420;
+  const path = [];
+  for (let i = 1; i <= moves; i++) {
+    path.push({ type: 'pointerMove', x: Math.round(4 + (390 * to - 4) * (i / moves)), y, duration: ms });
+  }
+  const mouse = (actions) =>
+    session.actions([{ type: 'pointer', id: 'mouse', parameters: { pointerType: 'mouse' }, actions }]);
+  // The screen shown before the drag is the one that must follow the finger.
+  const [leaving] = await inPage(
+    session,
+    `return [...document.querySelectorAll('app-maintabs ion-router-outlet > .ion-page')]
+       .filter((p) => !p.classList.contains('ion-page-hidden') && getComputedStyle(p).display !== 'none')
+       .map((p) => p.localName);`,
+  );
+  await mouse([{ type: 'pointerMove', x: 4, y }, { type: 'pointerDown', button: 0 }, ...path]);
+  await sleep(100); // the gesture moves the screen at the next frame
+  const offset = await inPage(
+    session,
+    `const content = document.querySelector('app-maintabs ion-router-outlet > ' + arguments[0] + ' > ion-content');
+     return content ? new DOMMatrix(getComputedStyle(content).transform).m41 : null;`,
+    leaving,
+  );
+  writeFileSync(
+    join(context.shots, `swipe-${kind}-mid-drag.png`),
+    await session.screenshot().catch(() => Buffer.alloc(0)),
+  );
+  await mouse([{ type: 'pointerUp', button: 0 }]);
+  await session.releaseActions();
+  const complaints = [];
+  if (!(offset > 390 * to * 0.5)) complaints.push(`mid-drag the screen stood at ${offset} px, not with the finger`);
+  const after = await until(() =>
+    inPage(
+      session,
+      `const pages = [...document.querySelectorAll('app-maintabs ion-router-outlet > .ion-page')];
+       const showing = pages.filter((p) => !p.classList.contains('ion-page-hidden') && getComputedStyle(p).display !== 'none');
+       if (document.getAnimations().length) return 'the swipe is still moving the screens';
+       if (showing.length !== 1) return 'after the swipe ' + showing.length + ' screens are shown';
+       const left = pages.flatMap((p) => [p, p.querySelector(':scope > ion-content')]).filter(
+         (el) => el && (el.style.transform || el.style.opacity || el.style.pointerEvents));
+       return left.length ? 'the swipe left ' + left.map((el) => el.localName + ' ' + el.getAttribute('style')).join(', ') : null;`,
+    ),
+  );
+  if (after) complaints.push(after);
+  return complaints.length ? complaints.join('; ') : null;
+}
+
+/** Text and background pairs that the app's fixed colours set: the marked tab, the standings' header row. */
+const FIXED_COLOURS = ['rgb(245, 54, 46) on rgb(122, 200, 224)', 'rgb(255, 255, 255) on rgb(122, 122, 123)'];
+
+/**
+ * Null when the page is dark and every text in view under the screen (and the tab bar) keeps its
+ * contrast against the first background behind it; pictures behind a text are not looked at.
+ */
+const LOW_CONTRAST = String.raw`
+  const [fixed, selector] = arguments;
+  if (!matchMedia('(prefers-color-scheme: dark)').matches) return 'the page is not in dark mode';
+  const rgb = (c) => (c.match(/[\d.]+/g) ?? []).map(Number);
+  const luminance = ([r, g, b]) => {
+    const lin = (v) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+    return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+  };
+  const parentOf = (el) => el.parentElement ?? el.getRootNode().host ?? null;
+  const backgroundOf = (el) => {
+    for (let at = el; at; at = parentOf(at)) {
+      const c = rgb(getComputedStyle(at).backgroundColor);
+      if (c.length === 3 || (c.length === 4 && c[3] > 0.9)) return 'rgb(' + c.slice(0, 3).join(', ') + ')';
+    }
+    return 'rgb(255, 255, 255)';
+  };
+  const screen = screenOf(selector);
+  if (!screen) return selector + ' is not shown';
+  const texts = [...deepAll(screen, '*'), ...deepAll(document.querySelector('ion-tab-bar') ?? screen, '*')].filter(
+    (el) => shown(el) && [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.data.trim()),
+  );
+  if (texts.length === 0) return 'no text in view';
+  const low = [];
+  for (const el of texts) {
+    const style = getComputedStyle(el);
+    const fg = 'rgb(' + rgb(style.color).slice(0, 3).join(', ') + ')';
+    const bg = backgroundOf(el);
+    if (fixed.includes(fg + ' on ' + bg)) continue;
+    const [a, b] = [luminance(rgb(fg)), luminance(rgb(bg))].sort((x, y) => y - x);
+    const ratio = (a + 0.05) / (b + 0.05);
+    const size = parseFloat(style.fontSize);
+    const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
+    if (ratio < (large ? 3 : 4.5)) low.push('"' + el.textContent.trim().slice(0, 30) + '" ' + fg + ' on ' + bg + ' ' + ratio.toFixed(2));
+  }
+  return low.length ? 'low contrast: ' + [...new Set(low)].slice(0, 8).join('; ') : null;
+`;
+
+/** Null when no word of the named texts breaks though it would fit on a line, and no tab label is cut. */
+const BROKEN_WORDS = String.raw`
+  const broken = [];
+  for (const el of arguments[0].flatMap((selector) => [...document.querySelectorAll(selector)]).filter(shown)) {
+    const text = el.firstChild;
+    if (!(text instanceof Text)) continue;
+    for (const found of text.data.matchAll(/\S+/g)) {
+      const range = document.createRange();
+      range.setStart(text, found.index);
+      range.setEnd(text, found.index + found[0].length);
+      const lines = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+      if (lines.size < 2) continue;
+      const probe = document.createElement('span');
+      probe.style.cssText = 'position: absolute; visibility: hidden; white-space: nowrap';
+      probe.textContent = found[0];
+      el.append(probe);
+      const needs = probe.getBoundingClientRect().width;
+      probe.remove();
+      const style = getComputedStyle(el);
+      if (needs <= el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight))
+        broken.push('"' + found[0] + '" in "' + text.data + '"');
+    }
+  }
+  for (const label of document.querySelectorAll('ion-tab-button ion-label'))
+    if (label.getBoundingClientRect().width > 1 && label.scrollWidth > label.clientWidth + 0.5)
+      broken.push('tab label "' + label.textContent + '" cut');
+  return broken.length ? 'broken needlessly: ' + broken.join(', ') : null;
+`;
+
 /**
  * Complaints about what the probe collected. A hostile reply is refused without a report in WebKit
  * (DOMPurify's parse of a title with an inline handler raises none), so no step allows any.
@@ -312,5 +498,55 @@ function picturesLoaded(context, selector, least) {
       selector,
       least,
     ),
+  );
+}
+
+/** The visible part of a screen's list (between the tab bar and the banner), and its cards' boxes. */
+const CARDS_IN_VIEW = String.raw`
+  const screen = screenOf(arguments[0]);
+  const content = screen?.querySelector('ion-content')?.getBoundingClientRect();
+  if (!content) return arguments[0] + ' has no content';
+  const bannerTop = document.querySelector('.web-ad-banner')?.getBoundingClientRect().top ?? innerHeight;
+  const area = { top: content.top, bottom: Math.min(content.bottom, bannerTop) };
+  const cards = [...screen.querySelectorAll('app-match-card')];
+  const boxes = cards.map((card) => card.getBoundingClientRect());
+  const whole = (i) => boxes[i].top >= area.top - 1 && boxes[i].bottom <= area.bottom + 1;
+`;
+
+/**
+ * Null once the screen has opened its match list at the latest match with a score: that card and
+ * the one after it (the next match) stand wholly in view.
+ */
+function openedAtLatest(context, selector) {
+  return inPage(
+    context.session,
+    `${CARDS_IN_VIEW}
+     const scored = (card) => [...card.querySelectorAll('.score [role="img"]')]
+       .every((score) => !['999', ''].includes(score.getAttribute('aria-label')));
+     let latest = cards.length - 1;
+     while (latest > 0 && !scored(cards[latest])) latest--;
+     const wanted = [latest, latest + 1].filter((i) => i < cards.length);
+     const missing = wanted.filter((i) => !whole(i));
+     return missing.length
+       ? 'cards ' + missing.join(', ') + ' (latest with a score: ' + latest + ') not wholly in view; scrolled to ' +
+           Math.round(screen.querySelector('ion-content').shadowRoot?.querySelector('.inner-scroll')?.scrollTop ?? -1)
+       : null;`,
+    selector,
+  );
+}
+
+/** Null once the screen's cards stand in two columns, read across then down, each at most `width` wide. */
+function inTwoColumns(context, selector, width) {
+  return inPage(
+    context.session,
+    `${CARDS_IN_VIEW}
+     if (boxes.length < 3) return 'only ' + boxes.length + ' cards';
+     const [a, b, c] = boxes;
+     if (Math.abs(a.top - b.top) > 1 || b.left <= a.right || c.top <= a.bottom || Math.abs(c.left - a.left) > 1)
+       return 'the first three cards are not two across then one below: ' + [a, b, c].map((r) => Math.round(r.left) + ',' + Math.round(r.top)).join(' ');
+     const wide = boxes.find((r) => r.width > arguments[1] + 0.5);
+     return wide ? 'a card ' + wide.width + ' px wide, more than ' + arguments[1] : null;`,
+    selector,
+    width,
   );
 }

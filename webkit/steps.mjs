@@ -2,26 +2,52 @@
 //   open      an address, loaded afresh (with `scenario`, the development server's settings first)
 //   tap       [selector, text, holder?]: the first shown element whose text holds `text` (and whose
 //             closest holder[0] holds the text holder[1]), tapped as a person would; '' takes any
+//   back      presses Android's system back (a `backbutton` event on the document, as the shell sends it)
+//   exits     how often the app must have left through the system back by then (0 unless given)
 //   pull      pulls the screen's list down; `requests` is how many requests that must send
+//   swipe     a drag from the left edge, the iPhone's swipe back: 'back' goes past a third of the width,
+//             'short' is let go slowly short of it (and must spring back); either way one screen is
+//             then shown, with nothing left moved
 //   scroll    scrolls the screen's list to its end, checking the pictures that come into view
 //   screen    the screen (or layer) that must then be shown; `shows` texts it holds, `has` an element in it
 //   pictures  at least this many pictures in view, every one of them loaded
 //   check     a layout check of webkit/page.mjs that the screen must pass (by its name)
+//   opened    the match list opened at its latest match with a score: it and the next match wholly in view
+//   columns   the match cards in two columns, each at most this many px wide
+//   window    the window's size for this step only (a tablet); the phone's again after it
 //   policy    the app's Trusted Types policy must be in force
 //   hostile   nothing the hostile scenario's links name may be opened
 //   inert     the news titles hold no live markup
+//   largeText the phone's text size in per cent (Dynamic Type, as the browser tests emulate it), set
+//             after the address is loaded
+//   contrast  every text in view keeps 4.5:1 (3:1 when large) against what is behind it, but for the
+//             fixed colours that `FIXED_COLOURS` in webkit/page.mjs names; the page must be dark
+//   whole     selectors of texts in view whose words break only when one alone is wider than its line;
+//             and no tab label is cut
 /** "Penjaring" on a card of `from` (tapped through `card`), then "Kembali" back to `from` as `back` shows it. */
 const scorerAndBack = (from, card, back) => [
   { name: `scorer from ${from}`, tap: [card, 'Penjaring'], screen: 'app-game-scorer', shows: ['Kembali'], pictures: 4 },
   { name: `${from} again`, tap: ['ion-button', 'Kembali'], ...back },
 ];
+/** "Penjaring" on a card of `from`, then the system back to `from` as `back` shows it. */
+const scorerAndSystemBack = (from, card, back) => [
+  { name: `scorer from ${from}`, tap: [card, 'Penjaring'], screen: 'app-game-scorer', shows: ['Kembali'] },
+  { name: `${from} by the system back`, back: true, ...back },
+];
 const HOME = { screen: 'app-home', shows: ['Penjaring'], pictures: 6 };
+// The card's width on a 390 px phone: never wider on a larger screen.
+const PHONE_CARD = 374;
+const TABLET = { width: 820, height: 1180 + 20 };
 const FIXTURES = { screen: 'app-allmatchbycomp', shows: ['Semua Perlawanan'] };
 const ALL_MATCHES = { screen: 'app-allmatch', has: 'app-match-card', pictures: 6 };
 
 export const STEPS = [
-  { name: 'home', open: '/', policy: true, ...HOME },
+  { name: 'home', open: '/', policy: true, opened: true, ...HOME },
   ...scorerAndBack('home', 'button', HOME),
+  ...scorerAndSystemBack('home', 'button', HOME),
+  { name: 'scorer from home, to swipe', tap: ['button', 'Penjaring'], screen: 'app-game-scorer', shows: ['Kembali'] },
+  { name: 'scorer after a short swipe', swipe: 'short', screen: 'app-game-scorer', shows: ['Kembali'] },
+  { name: 'home by the swipe back', swipe: 'back', ...HOME },
   { name: 'fixtures', tap: ['ion-tab-button', 'Jadual'], ...FIXTURES },
   { name: 'fixtures pulled', pull: 'app-allmatchbycomp', requests: 1, screen: 'app-allmatchbycomp' },
   {
@@ -32,8 +58,11 @@ export const STEPS = [
     pictures: 6,
   },
   ...scorerAndBack('fixtures', '.group.active button', FIXTURES),
-  { name: 'all matches', tap: ['ion-button', 'Semua Perlawanan'], ...ALL_MATCHES },
+  { name: 'all matches', tap: ['ion-button', 'Semua Perlawanan'], opened: true, ...ALL_MATCHES },
   ...scorerAndBack('all matches', 'button', ALL_MATCHES),
+  ...scorerAndSystemBack('all matches', 'button', ALL_MATCHES),
+  { name: 'fixtures by the system back', back: true, ...FIXTURES },
+  { name: 'home from fixtures by the system back', back: true, ...HOME },
   {
     name: 'standings',
     tap: ['ion-tab-button', 'Kedudukan'],
@@ -42,6 +71,7 @@ export const STEPS = [
     pictures: 5,
     check: 'standingsHeader',
   },
+  { name: 'home from standings by the system back', back: true, ...HOME },
   { name: 'results', tap: ['ion-tab-button', 'Keputusan'], screen: 'app-full-result', shows: ['Liga Super'] },
   {
     name: 'competition results',
@@ -51,10 +81,29 @@ export const STEPS = [
     check: 'stickyResults',
   },
   { name: 'results again', tap: ['ion-button', 'Kembali'], screen: 'app-full-result', shows: ['Liga Super'] },
+  {
+    name: 'competition results again',
+    tap: ['ion-button', 'Liga Super'],
+    screen: 'app-full-result-match',
+    shows: ['Kembali'],
+  },
+  { name: 'results by the system back', back: true, screen: 'app-full-result', shows: ['Liga Super'] },
+  { name: 'home from results by the system back', back: true, ...HOME },
   { name: 'news ad', tap: ['ion-tab-button', 'Berita'], screen: '.web-ad-interstitial', shows: ['Interstitial'] },
   { name: 'news', tap: ['.web-ad-interstitial button', ''], screen: 'app-news', shows: ['Baca'], pictures: 1 },
   { name: 'news to its end', scroll: 'app-news', screen: 'app-news', shows: ['Baca'], pictures: 1 },
+  { name: 'home from news by the system back', back: true, ...HOME },
+  { name: 'home, the system back leaves', back: true, exits: 1, ...HOME },
+  {
+    name: 'all matches on a tablet',
+    open: '/maintabs/allmatch',
+    window: TABLET,
+    opened: true,
+    columns: PHONE_CARD,
+    ...ALL_MATCHES,
+  },
   { name: 'policy', open: '/policy', screen: 'app-policy', shows: ['Privacy Policy'] },
+  { name: 'policy, the system back leaves', back: true, exits: 1, screen: 'app-policy', shows: ['Privacy Policy'] },
   {
     name: 'hostile home',
     open: '/',
@@ -79,6 +128,33 @@ export const STEPS = [
     shows: ['Skuad diumumkan', 'Gambar eksklusif'],
     inert: true,
     hostile: true,
+  },
+];
+
+/**
+ * Run in a second session of the browser, in dark mode: screens whose colours matter, their texts
+ * legible; then the home screen with the phone's text at 200 %.
+ */
+export const DARK_STEPS = [
+  { name: 'dark home', open: '/', contrast: true, ...HOME },
+  { name: 'dark scorer', tap: ['button', 'Penjaring'], contrast: true, screen: 'app-game-scorer', shows: ['Kembali'] },
+  { name: 'dark standings', open: '/maintabs/tab3', contrast: true, screen: 'app-comp-table', shows: ['Liga Super'] },
+  {
+    name: 'dark competition results',
+    open: '/maintabs/fullresultmatch/1/Liga Super',
+    contrast: true,
+    screen: 'app-full-result-match',
+    shows: ['Kembali'],
+  },
+  { name: 'dark policy', open: '/policy', contrast: true, screen: 'app-policy', shows: ['Privacy Policy'] },
+  {
+    name: 'dark home at 200 % text',
+    open: '/',
+    largeText: 200,
+    contrast: true,
+    whole: ['app-match-card .names span', 'app-match-card .footer .date'],
+    ...HOME,
+    pictures: 2,
   },
 ];
 

@@ -17,7 +17,7 @@ import { startServer } from '../server/src/server.mjs';
 import { startAppServer } from './app-server.mjs';
 import { findOrInstallWebKit } from './find-webkit.mjs';
 import * as page from './page.mjs';
-import { tourSteps } from './steps.mjs';
+import { DARK_STEPS, tourSteps } from './steps.mjs';
 import { Session, waitForDriver } from './webdriver.mjs';
 
 const SERVER_PORT = Number(process.env.WEBKIT_SERVER_PORT ?? 8798);
@@ -81,7 +81,7 @@ try {
   rmSync(SHOTS, { recursive: true, force: true });
   mkdirSync(SHOTS, { recursive: true });
   const appOrigin = `http://127.0.0.1:${APP_PORT}`;
-  const context = { session, server, appOrigin, serverOrigin, seen: page.emptySeen() };
+  const context = { session, server, appOrigin, serverOrigin, seen: page.emptySeen(), shots: SHOTS };
   const tour = tourSteps(readFileSync('e2e/screens.ts', 'utf8'));
   steps = tour.steps;
   if (!tour.described || tour.missing.length) {
@@ -90,7 +90,7 @@ try {
       `  ✘ screens of e2e/screens.ts with no step and no plain address to open: ${tour.missing.join(', ') || 'none found there'}`,
     );
   }
-  for (const [i, step] of steps.entries()) {
+  const run = async (i, step) => {
     const t0 = Date.now();
     let problems;
     try {
@@ -99,13 +99,27 @@ try {
       problems = [error.message];
     }
     const shot = join(SHOTS, `${String(i + 1).padStart(2, '0')}-${step.name.replaceAll(' ', '-')}.png`);
-    writeFileSync(shot, await session.screenshot().catch(() => Buffer.alloc(0)));
+    writeFileSync(shot, await context.session.screenshot().catch(() => Buffer.alloc(0)));
+    if (step.window) await context.session.setWindowRect(WINDOW);
     const took = ((Date.now() - t0) / 1000).toFixed(1);
     if (problems.length) {
       failed++;
       console.log(`  ✘ ${step.name} (${took} s)\n      ${problems.join('\n      ')}`);
     } else console.log(`  ✔ ${step.name} (${took} s)`);
-  }
+  };
+  for (const [i, step] of steps.entries()) await run(i, step);
+
+  // The browser again, in dark mode (the driver replaces the first session).
+  context.session = await Session.start(base, {
+    'webkitgtk:browserOptions': {
+      binary: programs.browser,
+      args: ['--automation', `--user-agent=${IPHONE}`, '--dark-mode'],
+    },
+  });
+  cleanups.push(() => context.session.quit().catch(() => {}));
+  await context.session.setWindowRect(WINDOW);
+  for (const [i, step] of DARK_STEPS.entries()) await run(steps.length + i, step);
+  steps = [...steps, ...DARK_STEPS];
   if (app.rewritten() === 0) {
     failed++;
     console.log(`  ✘ the build in ${BUILD} was not made for ${e2eServerPort()}: run node scripts/e2e-build.mjs`);

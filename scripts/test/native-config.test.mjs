@@ -2,13 +2,14 @@
 // Run: node --test scripts/test/
 
 import assert from 'node:assert/strict';
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import {
   FILES,
+  capacitorPlugins,
   checkNative,
   cleartextHost,
   parseDefines,
@@ -41,6 +42,24 @@ function edit(dir, file, from, to) {
 
 test('the committed native projects agree with the build settings', () => {
   assert.deepEqual(checkNative(root, defaults), []);
+});
+
+test('every plugin the native device set imports is a dependency, and so in both projects', () => {
+  const dir = join(root, 'src/app/platform/native');
+  const imported = new Set(
+    readdirSync(dir)
+      .filter((file) => file.endsWith('.ts') && !file.endsWith('.spec.ts'))
+      .flatMap((file) =>
+        [...readFileSync(join(dir, file), 'utf8').matchAll(/from '(@capacitor[^']*)'/g)].map((m) => m[1]),
+      )
+      .filter((pkg) => pkg !== '@capacitor/core'),
+  );
+  const plugins = capacitorPlugins(root).map((p) => p.pkg);
+  assert.ok(imported.has('@capacitor/app'), 'the system back comes through the App plugin');
+  assert.deepEqual(
+    [...imported].filter((pkg) => !plugins.includes(pkg)),
+    [],
+  );
 });
 
 describe('build settings', () => {
@@ -189,6 +208,9 @@ test('each guarded setting, flipped back, is reported', async () => {
       '// NotificationCenter.default.post(name: .capacitorDidRegisterForRemoteNotifications',
       'didRegisterForRemoteNotificationsWithDeviceToken',
     ],
+    [FILES.androidPlugins, "include ':capacitor-app'\n", '', '@capacitor/app is not included'],
+    [FILES.androidPluginDependencies, "    implementation project(':capacitor-app')\n", '', '@capacitor/app'],
+    [FILES.iosPlugins, '.product(name: "CapacitorApp", package: "CapacitorApp"),', '', '@capacitor/app'],
     [
       FILES.appDelegate,
       'Notification.Name("didReceiveRemoteNotification")',

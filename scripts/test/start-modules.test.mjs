@@ -6,7 +6,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
-import { preloadStartModules, startModules } from '../start-modules.mjs';
+import { browserOutputDir, buildConfigurations, preloadStartModules, startModules } from '../start-modules.mjs';
 
 const dirs = [];
 after(() => dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
@@ -51,4 +51,40 @@ describe('start modules', () => {
     const dir = build({ 'index.html': INDEX, 'main-M.js': '', 'chunk-X.js': '' });
     assert.throws(() => preloadStartModules(dir), /no maintabs\.routes file/);
   });
+});
+
+describe("a build's output folder and configurations, from its `ng build` arguments", () => {
+  // A workspace like the app's: production by default, the browser-test build on top of it.
+  const root = mkdtempSync(join(tmpdir(), 'start-modules-ws-'));
+  dirs.push(root);
+  writeFileSync(
+    join(root, 'angular.json'),
+    JSON.stringify({
+      projects: {
+        app: {
+          architect: {
+            build: {
+              options: {},
+              configurations: { production: {}, e2e: { outputPath: 'dist/e2e' }, other: { outputPath: { base: 'out' } } },
+              defaultConfiguration: 'production',
+            },
+          },
+        },
+      },
+    }),
+  );
+  const cases = [
+    [[], ['production'], 'dist/app'],
+    [['-c', 'production,e2e'], ['production', 'e2e'], 'dist/e2e'],
+    [['--configuration=production,e2e', '--define', "X='y'"], ['production', 'e2e'], 'dist/e2e'],
+    [['-c', 'e2e,other'], ['e2e', 'other'], 'out'],
+    [['-c', 'other,production'], ['other', 'production'], 'out'],
+    [['-c', 'production,e2e', '--output-path', 'elsewhere'], ['production', 'e2e'], 'elsewhere'],
+  ];
+  for (const [args, configurations, out] of cases) {
+    test(args.join(' ') || '(none)', () => {
+      assert.deepEqual(buildConfigurations(root, args), configurations);
+      assert.equal(browserOutputDir(root, args), join(root, out, 'browser'));
+    });
+  }
 });

@@ -1,13 +1,5 @@
-import { DOCUMENT } from '@angular/common';
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import {
-  type ApplicationConfig,
-  type EnvironmentProviders,
-  inject,
-  makeEnvironmentProviders,
-  provideAppInitializer,
-  provideBrowserGlobalErrorListeners,
-} from '@angular/core';
+import { type ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
 import {
   RouteReuseStrategy,
   provideRouter,
@@ -16,12 +8,11 @@ import {
   withPreloading,
   withRouterConfig,
 } from '@angular/router';
-import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { initialize } from '@ionic/core/components';
 import { routes } from './app.routes';
+import { provideIonic } from './ionic/provide-ionic';
 import { PreloadWhenIdle, provideEarlyStart, provideLaterFirstNavigation } from './start-up';
-import { nextTask } from './ui/idle-draw';
+import { provideSystemBack } from './system-back';
 
 /** The app's providers; the device set is added at bootstrap (see main.ts). */
 export const appConfig: ApplicationConfig = {
@@ -41,24 +32,6 @@ export const appConfig: ApplicationConfig = {
     ),
     provideLaterFirstNavigation(),
     provideHttpClient(withFetch()),
+    provideSystemBack(),
   ],
 };
-
-/**
- * What provideIonicAngular() sets up, without its modal and popover controllers: the app opens
- * neither, and registering them would put both components into the first download.
- */
-function provideIonic(): EnvironmentProviders {
-  return makeEnvironmentProviders([
-    { provide: ConfigToken, useValue: {} },
-    provideAppInitializer(() => {
-      // Ionic's custom-element build has no hydration step; this class tells its styles so.
-      inject(DOCUMENT).documentElement.classList.add('ion-ce');
-      // In a task of its own, before bootstrap builds the first Ionic element: the start's tasks
-      // stay short.
-      return nextTask().then(() => initialize({}));
-    }),
-    provideComponentInputBinding(),
-    AngularDelegate,
-  ]);
-}

@@ -76,6 +76,17 @@ export interface Browser {
   open(url: string, target?: string, options?: string): Promise<void>;
 }
 
+/**
+ * Android's system back (its back button and back gesture). The page hears each press as a
+ * `backbutton` event on `document`, the event Ionic turns into `ionBackButton`.
+ */
+export interface SystemBack {
+  /** From now on a press only reaches the page: the shell's own default (a history step back) is off. */
+  takeOver(): void;
+  /** Leaves the app, as the system back does from a phone app's first screen. */
+  exitApp(): Promise<void>;
+}
+
 export const READY_EVENT = new InjectionToken<ReadyEvent>('ReadyEvent');
 export const STATUS_BAR = new InjectionToken<StatusBar>('StatusBar');
 export const SPLASH_SCREEN = new InjectionToken<SplashScreen>('SplashScreen');
@@ -84,6 +95,7 @@ export const ANALYTICS = new InjectionToken<Analytics>('Analytics');
 export const MOBILE_ADS = new InjectionToken<MobileAds>('MobileAds');
 export const SYSTEM_BROWSER = new InjectionToken<Browser>('SystemBrowser');
 export const IN_APP_BROWSER = new InjectionToken<Browser>('InAppBrowser');
+export const SYSTEM_BACK = new InjectionToken<SystemBack>('SystemBack');
 
 /** One set of device services: a factory per port, each run on first use, once. */
 export interface DeviceSet {
@@ -95,6 +107,7 @@ export interface DeviceSet {
   mobileAds(): MobileAds;
   systemBrowser(): Browser;
   inAppBrowser(): Browser;
+  systemBack(): SystemBack;
 }
 
 /** Binds a set to the ports' tokens; both sets go through here, so neither can miss a port. */
@@ -108,5 +121,6 @@ export function provideDeviceSet(set: DeviceSet): Provider[] {
     { provide: MOBILE_ADS, useFactory: () => set.mobileAds() },
     { provide: SYSTEM_BROWSER, useFactory: () => set.systemBrowser() },
     { provide: IN_APP_BROWSER, useFactory: () => set.inAppBrowser() },
+    { provide: SYSTEM_BACK, useFactory: () => set.systemBack() },
   ];
 }

@@ -1,5 +1,4 @@
 import type { Provider } from '@angular/core';
-import { provideWebDevice } from './web/provide-web-device';
 
 interface CapacitorBridge {
   isNativePlatform?: () => boolean;
@@ -8,8 +7,9 @@ interface CapacitorBridge {
 /**
  * Picks the device set once, before bootstrap: the Capacitor plugins inside the app shell, the web
  * stand-ins elsewhere. The shell injects its bridge as `window.Capacitor` before the app's scripts
- * run, so asking it needs no import; the native set (and the plugins' code) is only loaded where it
- * is used, which keeps it out of the browser build's start-up.
+ * run, so asking it needs no import; each set (the native one with the plugins' code) is only loaded
+ * where it is used, which keeps the plugins out of the browser's start-up and the stand-ins out of
+ * the shell's.
  */
 export function loadDeviceServices(): Promise<Provider[]> {
   const bridge = (globalThis as { Capacitor?: CapacitorBridge }).Capacitor;
@@ -18,5 +18,5 @@ export function loadDeviceServices(): Promise<Provider[]> {
     document.getElementById('splash')?.remove();
     return import('./native/provide-native-device').then((m) => m.provideNativeDevice());
   }
-  return Promise.resolve(provideWebDevice());
+  return import('./web/provide-web-device').then((m) => m.provideWebDevice());
 }

@@ -1,5 +1,6 @@
 import { DefaultUrlSerializer } from '@angular/router';
 import { SCORER_RETURN } from '../ui/scorer-route';
+import { FRAME_SCREENS } from './screens';
 
 /**
  * Where the way back leads from a screen, as a supporter expects of a phone app. `screen` is a move
@@ -18,25 +19,19 @@ const serializer = new DefaultUrlSerializer();
  * The move back from the screen at `url` (the router's address), or null where back leaves the app:
  * Utama, the retired home, the policy, and any address outside the frame. The scorer screen goes
  * where its "Kembali" goes; a scorer address with an origin "Kembali" does not know (typed by hand)
- * goes to Utama, so that back never does nothing.
+ * goes to Utama, so that back never does nothing. Any other screen outside the tabs goes back to the
+ * tab its entry in `FRAME_SCREENS` marks, so a new screen needs nothing here.
  */
 export function backMove(url: string): BackMove | null {
   const segments = serializer.parse(url).root.children['primary']?.segments.map((s) => s.path) ?? [];
   if (segments[0] !== 'maintabs') return null;
   const [screen, origin] = segments.slice(1);
-  switch (screen) {
-    case 'game-scorer':
-      return { to: SCORER_RETURN.get(origin ?? '') ?? '/maintabs/tab1', kind: 'screen' };
-    case 'allmatch':
-      return { to: '/maintabs/tab2', kind: 'screen' };
-    case 'fullresultmatch':
-      return { to: '/maintabs/tab4', kind: 'screen' };
-    case 'tab2':
-    case 'tab3':
-    case 'tab4':
-    case 'tab5':
-      return { to: '/maintabs/tab1', kind: 'tab' };
-    default:
-      return null;
-  }
+  if (screen === 'game-scorer') return { to: SCORER_RETURN.get(origin ?? '') ?? '/maintabs/tab1', kind: 'screen' };
+  const entry = (FRAME_SCREENS as readonly { path: string; marks?: string }[]).find(
+    (s) => s.path.split('/')[0] === screen,
+  );
+  // A screen outside the tabs goes back to the tab it marks, the one it is reached from.
+  if (entry?.marks !== undefined) return { to: `/maintabs/${entry.marks}`, kind: 'screen' };
+  if (entry !== undefined && screen !== 'tab1') return { to: '/maintabs/tab1', kind: 'tab' };
+  return null;
 }

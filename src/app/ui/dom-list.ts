@@ -117,3 +117,82 @@ export function elementsOf(
     return made;
   };
 }
+
+/** What a named part of an entry is: an element (of a given kind), or a text node. */
+interface PartKinds {
+  element: HTMLElement;
+  img: HTMLImageElement;
+  a: HTMLAnchorElement;
+  text: Text;
+}
+export type PartKind = keyof PartKinds;
+
+/** An entry's parts, typed as a view names them: `{ date: 'element', flag: 'img', caption: 'text' }`. */
+export type PartsOf<S extends Readonly<Record<string, PartKind>>> = { readonly [P in keyof S]: PartKinds[S[P]] };
+
+const isKind = (node: Node | undefined, kind: PartKind): boolean =>
+  kind === 'text'
+    ? node?.nodeType === Node.TEXT_NODE
+    : node?.nodeType === Node.ELEMENT_NODE && (kind === 'element' || node.nodeName === kind.toUpperCase());
+
+/** Where a node stands below `root`: its position among its siblings at each level down. */
+function pathTo(root: Node, node: Node): number[] {
+  const path: number[] = [];
+  for (let at = node; at !== root; at = at.parentNode!) {
+    let index = 0;
+    for (let sibling = at.previousSibling; sibling; sibling = sibling.previousSibling) index++;
+    path.unshift(index);
+  }
+  return path;
+}
+
+/** The node at `path` below `root`, a clone of the node the path was taken in. */
+function follow(root: Node, path: readonly number[]): Node {
+  let at = root;
+  for (const index of path) {
+    at = at.firstChild!;
+    for (let i = 0; i < index; i++) at = at.nextSibling!;
+  }
+  return at;
+}
+
+/**
+ * The parts of an entry that its view writes, by name, for each clone of one clone source. An
+ * element is a part by its `data-part` attribute; the text nodes of an element marked
+ * `data-texts="a b"` are its parts `a` and `b`, in order. The source is read once, when this is
+ * made, and throws when a part of `names` is missing, named twice or of another kind, so a source
+ * that lost a part fails its first entry, not quietly. Each clone then has its parts found in one
+ * walk, never when it is filled; nothing is written by a position of its own, so a node added to the
+ * source moves no write.
+ */
+export class NamedParts<S extends Readonly<Record<string, PartKind>>> {
+  private readonly paths: readonly (readonly [string, readonly number[]])[];
+
+  constructor(source: ParentNode & Node, names: S) {
+    const found = new Map<string, Node>();
+    const name = (part: string, node: Node | undefined) => {
+      if (found.has(part)) throw new Error(`The entry part "${part}" is named twice`);
+      if (node) found.set(part, node);
+    };
+    for (const element of source.querySelectorAll('[data-part], [data-texts]')) {
+      const part = element.getAttribute('data-part');
+      if (part !== null) name(part, element);
+      const texts = element.getAttribute('data-texts')?.split(' ');
+      if (texts === undefined) continue;
+      const nodes = [...element.childNodes].filter((node) => node.nodeType === Node.TEXT_NODE);
+      if (nodes.length !== texts.length) throw new Error(`The entry parts "${texts.join(' ')}" are not its texts`);
+      texts.forEach((text, i) => name(text, nodes[i]));
+    }
+    for (const [part, kind] of Object.entries(names)) {
+      if (!isKind(found.get(part), kind)) throw new Error(`The entry part "${part}" is not a ${kind}`);
+    }
+    this.paths = Object.keys(names).map((part) => [part, pathTo(source, found.get(part)!)] as const);
+  }
+
+  /** The parts of a clone of the source, made with `cloneNode(true)`. */
+  of(clone: Node): PartsOf<S> {
+    const parts: Record<string, Node> = {};
+    for (const [part, path] of this.paths) parts[part] = follow(clone, path);
+    return parts as PartsOf<S>;
+  }
+}

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, ViewContainerRef, afterEveryRender, viewChild } from '@angular/core';
+import {
+  ApplicationRef,
+  ChangeDetectionStrategy,
+  Component,
+  EnvironmentInjector,
+  ViewContainerRef,
+  afterEveryRender,
+  createEnvironmentInjector,
+  viewChild,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { drawnInSteps, drawnWhenIdle } from './idle-draw';
@@ -64,5 +73,46 @@ describe('parts drawn when idle', () => {
     hidden.changeDetectorRef.reattach();
     hidden.changeDetectorRef.detectChanges();
     expect(hidden.location.nativeElement.textContent).toBe('12');
+  });
+
+  describe('of an app torn down while they wait (as each test tears down its own)', () => {
+    const idle: (() => void)[] = [];
+    const fireIdle = () => idle.splice(0).forEach((callback) => callback());
+    const tasks = () => new Promise((resolve) => setTimeout(resolve));
+
+    it('draw nothing and raise nothing once their idle moment comes', async () => {
+      vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      // A part of an object made in an injector of its own, as a screen without its view.
+      const own = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+      const part = own.runInContext(() => drawnWhenIdle());
+      TestBed.inject(ApplicationRef).tick();
+      await vi.waitFor(() => expect(idle).toHaveLength(1));
+      TestBed.resetTestingModule();
+      fireIdle();
+      await tasks();
+      expect(part()).toBe(false);
+      expect(error).not.toHaveBeenCalled();
+      error.mockRestore();
+    });
+
+    it('drawn but not yet rendered, hold up no part of the next app', async () => {
+      vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+      const first = TestBed.createComponent(IdleParts);
+      first.autoDetectChanges();
+      await vi.waitFor(() => expect(idle).toHaveLength(1));
+      fireIdle();
+      // The first piece is drawn (a few promise steps on) and waits for a render that never comes.
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      expect(first.componentInstance.first()).toBe(true);
+      TestBed.resetTestingModule();
+
+      const next = TestBed.createComponent(IdleParts);
+      next.autoDetectChanges();
+      await vi.waitFor(() => {
+        fireIdle();
+        expect(next.componentInstance.drawn.at(-1)).toBe('12');
+      });
+    });
   });
 });

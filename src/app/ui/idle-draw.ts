@@ -53,13 +53,17 @@ export function drawnInSteps(steps: number): Signal<number> {
   const destroyRef = inject(DestroyRef);
   // The app's next render, not the caller's view's: Ionic detaches the views of the screens it keeps
   // hidden, and a part of one of those must not hold up the parts after it until the screen is back.
-  const app = inject(ApplicationRef).injector;
+  const appRef = inject(ApplicationRef);
   const step = async (piece: number): Promise<void> => {
     // A part's later pieces go in the task after its first: they are not a part of their own.
     await (piece === 0 ? idle(IDLE_DRAW_LIMIT_MS) : nextTask());
-    if (destroyRef.destroyed) return;
+    // The turns outlive an app that is torn down (a test's): its parts draw nothing more.
+    if (destroyRef.destroyed || appRef.destroyed) return;
     drawn.update((n) => n + 1);
-    await new Promise<void>((resolve) => afterNextRender(resolve, { injector: app }));
+    await new Promise<void>((resolve) => {
+      const stop = appRef.onDestroy(resolve);
+      afterNextRender(() => (stop(), resolve()), { injector: appRef.injector });
+    });
   };
   afterNextRender(() => {
     for (let i = 0; i < steps; i++) {

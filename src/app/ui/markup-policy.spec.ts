@@ -1,8 +1,8 @@
 import { alertCircle, home } from 'ionicons/icons';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import payloads from '../../../test-corpus/html-payloads.json';
-import { APP_ICON_MARKUP } from './app-icon-markup';
-import { APP_ICONS, registerAppIcons } from './app-icons';
+import { APP_ICON_MARKUP } from '../ionic/app-icon-markup';
+import { APP_ICONS, registerAppIcons } from '../ionic/app-icons';
 import { type TrustedTypesFactory, installMarkupPolicy } from './markup-policy';
 
 type CreateHTML = (input: string, type: string, sink: string) => string | null;

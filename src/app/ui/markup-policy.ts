@@ -42,6 +42,6 @@ export function installMarkupPolicy(
  * nothing is parsed at start). A string that differs by one character is still refused.
  */
 export function admitIcons(forms: readonly string[]): void {
-  if (!installed) return;
+  // Kept whether or not the policy is in yet, so that the order of the two calls does not matter.
   for (const form of forms) admitted.add(form);
 }

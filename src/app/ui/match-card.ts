@@ -1,23 +1,26 @@
 import type { MatchRecord } from '../api/records';
-import { type EntryNodes, type EntryView, elementsOf } from './dom-list';
+import { type EntryNodes, type EntryView, NamedParts, type PartsOf, elementsOf } from './dom-list';
 import { type CaptionVariant, getHlitCaption } from './hlit-caption';
 import { drawScore, teamPicture } from './score-picture';
 
+/** The nodes of a card that a match is written into, by the names the card's rows give them. */
+const CARD_PARTS = {
+  desc: 'text',
+  liveTv: 'text',
+  homeFlag: 'img',
+  awayFlag: 'img',
+  homeScore: 'element',
+  awayScore: 'element',
+  homeTeam: 'element',
+  awayTeam: 'element',
+  highlight: 'element',
+  caption: 'text',
+  matchType: 'text',
+  date: 'element',
+} as const;
+
 /** A card's element and the nodes a match is written into. */
-export interface CardNodes extends EntryNodes {
-  desc: Text;
-  liveTv: Text;
-  homeFlag: HTMLImageElement;
-  awayFlag: HTMLImageElement;
-  homeScore: HTMLElement;
-  awayScore: HTMLElement;
-  homeTeam: HTMLElement;
-  awayTeam: HTMLElement;
-  highlight: HTMLElement;
-  caption: Text;
-  matchType: Text;
-  date: HTMLElement;
-}
+export interface CardNodes extends EntryNodes, PartsOf<typeof CARD_PARTS> {}
 
 /** A card's tag: the card's styles and the tests know it by it. */
 const CARD = 'app-match-card';
@@ -28,10 +31,14 @@ const CARD = 'app-match-card';
  * and CSS: Ionic's grid and button components make a list of a few hundred cards pause.
  */
 export class MatchCardView implements EntryView<MatchRecord, CardNodes> {
+  private readonly parts: NamedParts<typeof CARD_PARTS>;
+
   constructor(
     private readonly doc: Document,
     private readonly variant: CaptionVariant,
-  ) {}
+  ) {
+    this.parts = new NamedParts(cardRows(doc), CARD_PARTS);
+  }
 
   key(match: MatchRecord): unknown {
     return match.SysId;
@@ -41,25 +48,10 @@ export class MatchCardView implements EntryView<MatchRecord, CardNodes> {
     const card = this.doc.createElement(CARD);
     card.setAttribute('role', 'listitem');
     if (this.variant === 'home') card.classList.add('home');
-    card.append(cardRows(this.doc).cloneNode(true));
-    const [descRow, pictures, names, buttons, footer] = card.children as unknown as HTMLElement[];
-    const [homeFlag, homeScore, awayScore, awayFlag] = pictures.children as unknown as HTMLElement[];
-    const highlight = buttons.children[1] as HTMLElement;
-    return {
-      element: card,
-      desc: descRow.firstChild as Text,
-      liveTv: descRow.lastChild as Text,
-      homeFlag: homeFlag as HTMLImageElement,
-      awayFlag: awayFlag as HTMLImageElement,
-      homeScore: homeScore.firstElementChild as HTMLElement,
-      awayScore: awayScore.firstElementChild as HTMLElement,
-      homeTeam: names.children[0] as HTMLElement,
-      awayTeam: names.children[1] as HTMLElement,
-      highlight,
-      caption: highlight.firstChild as Text,
-      matchType: footer.firstChild as Text,
-      date: footer.lastElementChild as HTMLElement,
-    };
+    const rows = cardRows(this.doc).cloneNode(true);
+    const parts = this.parts.of(rows);
+    card.append(rows);
+    return { element: card, ...parts };
   }
 
   fill(card: CardNodes, m: MatchRecord, shown: MatchRecord | undefined): void {
@@ -91,37 +83,56 @@ export class MatchCardView implements EntryView<MatchRecord, CardNodes> {
 /**
  * A card's rows, made once per page and cloned for each card: cloning is several times quicker than
  * making the same elements one call at a time. Not a card itself, so that no card element is ever
- * kept out of the page.
+ * kept out of the page. Every node a match is written into is named (`data-part`, `data-texts`), so
+ * that a row or node added here moves no write. The one markup of every list's cards.
  */
 const rowsOf = new WeakMap<Document, DocumentFragment>();
 
-function cardRows(doc: Document): DocumentFragment {
+export function cardRows(doc: Document): DocumentFragment {
   let rows = rowsOf.get(doc);
   if (rows) return rows;
   const el = elementsOf(doc);
   const text = () => doc.createTextNode('');
-  const flag = () =>
-    el('img', { class: 'flag', width: '42', height: '42', loading: 'lazy', decoding: 'async', alt: '' });
+  const flag = (part: string) =>
+    el('img', {
+      class: 'flag',
+      width: '42',
+      height: '42',
+      loading: 'lazy',
+      decoding: 'async',
+      alt: '',
+      'data-part': part,
+    });
   const icon = (glyph: string) => el('span', { class: `icon ${glyph}`, 'aria-hidden': 'true' });
   rows = doc.createDocumentFragment();
   rows.append(
-    el('div', { class: 'desc' }, text(), el('br'), text()),
+    el('div', { class: 'desc', 'data-texts': 'desc liveTv' }, text(), el('br'), text()),
     el(
       'div',
       { class: 'pictures' },
-      flag(),
-      el('div', { class: 'score home-score' }, el('span')),
-      el('div', { class: 'score away-score' }, el('span')),
-      flag(),
+      flag('homeFlag'),
+      el('div', { class: 'score home-score' }, el('span', { 'data-part': 'homeScore' })),
+      el('div', { class: 'score away-score' }, el('span', { 'data-part': 'awayScore' })),
+      flag('awayFlag'),
     ),
-    el('div', { class: 'names' }, el('span'), el('span')),
+    el('div', { class: 'names' }, el('span', { 'data-part': 'homeTeam' }), el('span', { 'data-part': 'awayTeam' })),
     el(
       'div',
       { class: 'buttons' },
       el('button', { type: 'button', class: 'action scorer' }, 'Penjaring', icon('football')),
-      el('button', { type: 'button', class: 'action highlight' }, text(), icon('videocam')),
+      el(
+        'button',
+        { type: 'button', class: 'action highlight', 'data-part': 'highlight', 'data-texts': 'caption' },
+        text(),
+        icon('videocam'),
+      ),
     ),
-    el('div', { class: 'footer' }, text(), el('span', { class: 'date' })),
+    el(
+      'div',
+      { class: 'footer', 'data-texts': 'matchType' },
+      text(),
+      el('span', { class: 'date', 'data-part': 'date' }),
+    ),
   );
   rowsOf.set(doc, rows);
   return rows;

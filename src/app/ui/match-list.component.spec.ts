@@ -3,7 +3,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { matchRecord } from '../api/decode';
 import { IN_APP_BROWSER, SYSTEM_BROWSER } from '../platform/ports';
-import { registerAppIcons } from './app-icons';
+import { registerAppIcons } from '../ionic/app-icons';
+import { elementsOf } from './dom-list';
+import { MatchCardView, cardRows } from './match-card';
 import { MatchList } from './match-list.component';
 import { stepOnward } from './page-transitions';
 import type { CaptionVariant } from './hlit-caption';
@@ -139,5 +141,56 @@ describe('MatchList', () => {
     expect(navigateForward).toHaveBeenCalledWith(expect.stringMatching(/^\/maintabs\/game-scorer\/allmatch\/8\//), {
       animation: stepOnward,
     });
+  });
+});
+
+/** A card of its own page for MATCH, its rows changed first by `change`. */
+function card(change: (rows: DocumentFragment, el: ReturnType<typeof elementsOf>) => void = () => undefined) {
+  const doc = document.implementation.createHTMLDocument();
+  change(cardRows(doc), elementsOf(doc));
+  const view = new MatchCardView(doc, 'home');
+  const nodes = view.create();
+  view.fill(nodes, matchRecord(MATCH), undefined);
+  return nodes.element;
+}
+
+/** What the card shows, read by its rows' classes (the added nodes left out). */
+function shown(card: HTMLElement) {
+  const all = (selector: string) => [...card.querySelectorAll(`${selector}:not(.added)`)];
+  return {
+    desc: card.querySelector('.desc')?.textContent,
+    flags: all('img.flag').map((img) => [img.getAttribute('src'), img.getAttribute('alt')]),
+    scores: all('.score [role="img"]').map((score) => score.getAttribute('aria-label')),
+    names: all('.names span').map((name) => name.textContent),
+    highlight: [
+      card.querySelector('.highlight')?.textContent,
+      card.querySelector('.highlight')?.getAttribute('aria-label'),
+    ],
+    footer: card.querySelector('.footer')?.textContent,
+  };
+}
+
+// The card's rows are the one markup of every list's cards; each node a match is written into is
+// found by its name, so a change to the rows cannot move a write into another node.
+describe("a card's rows, changed", () => {
+  const rowsOf = (rows: DocumentFragment) => [...rows.children];
+
+  it.each<[string, (rows: DocumentFragment, el: ReturnType<typeof elementsOf>) => void]>([
+    ['a row added first', (rows, el) => rows.prepend(el('div', { class: 'added' }))],
+    [
+      'a row added between the pictures and the names',
+      (rows, el) => rowsOf(rows)[1].after(el('div', { class: 'added' }, el('span', { class: 'added' }))),
+    ],
+    [
+      'a node added first in every row',
+      (rows, el) => rowsOf(rows).forEach((row) => row.prepend(el('span', { class: 'added' }))),
+    ],
+    ['the rows in the other order', (rows) => rows.append(...rowsOf(rows).reverse())],
+  ])('with %s, still writes each field where it was written', (_, change) => {
+    const changed = card(change);
+    expect(shown(changed)).toEqual(shown(card()));
+    for (const added of changed.querySelectorAll('.added')) {
+      expect([added.textContent, added.attributes.length]).toEqual(['', 1]);
+    }
   });
 });

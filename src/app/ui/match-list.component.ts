@@ -26,7 +26,7 @@ import type { Origin } from './scorer-route';
   // Not encapsulated: the cards are not made by a template, so they carry no scoping attribute.
   encapsulation: ViewEncapsulation.None,
   template: '',
-  styleUrl: './match-card.scss',
+  styleUrls: ['./match-card.scss', './match-list.scss'],
   // One listener each for the whole list: for the buttons' clicks, and (capturing, as a load error
   // does not bubble) for the flags that fail to load.
   hostDirectives: [CrestFallback],

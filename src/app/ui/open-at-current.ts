@@ -1,16 +1,20 @@
 import { ElementRef, Injector, afterNextRender, inject } from '@angular/core';
 import type { MatchRecord } from '../api/records';
 
-/** A match not yet played carries the score 999, which the card draws as such. */
+/** A match not yet played carries the score 999 (on either side), which the card draws as such. */
 const NOT_PLAYED = '999';
 
+const hasScore = (m: MatchRecord) =>
+  m.Home_Score !== NOT_PLAYED && m.Away_Score !== NOT_PLAYED && m.Home_Score !== '' && m.Away_Score !== '';
+
 /**
- * The entry a season's list is opened at: the first match not yet played, else the last match;
- * -1 for an empty list.
+ * The entry a season's list is opened at: the last match that has a score (played, or under way),
+ * so that the latest result and the next match stand together at the top; the first match while
+ * none has a score yet; -1 for an empty list.
  */
 export function currentMatch(list: readonly MatchRecord[]): number {
-  const next = list.findIndex((m) => m.Home_Score === NOT_PLAYED || m.Away_Score === NOT_PLAYED);
-  return next >= 0 ? next : list.length - 1;
+  for (let i = list.length - 1; i >= 0; i--) if (hasScore(list[i])) return i;
+  return list.length > 0 ? 0 : -1;
 }
 
 /** Finds the entry in the screen's own element; nothing when the list does not hold it. */
@@ -30,10 +34,16 @@ export class OpenAtCurrent {
   /**
    * For the list of the first load: once per screen, and only while the user has not scrolled
    * (a return to a screen that Ionic kept, a tick or a pull moves nothing). An empty list or a
-   * screen not laid out yet (already left) leaves it for the next first load.
+   * screen not laid out yet (already left) leaves it for the next first load; 'top' says the list
+   * opens at its first entry.
    */
-  firstShown(entry: Entry): void {
+  firstShown(entry: Entry | 'top'): void {
     if (this.settled) return;
+    // Its first entry stands at the top already: nothing to move, and nothing later moves it.
+    if (entry === 'top') {
+      this.settled = true;
+      return;
+    }
     afterNextRender({ read: () => void this.bring(entry, true) }, { injector: this.injector });
   }
 

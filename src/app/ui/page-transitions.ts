@@ -22,7 +22,7 @@ const DIRECTIONS = new Map<AnimationBuilder, Direction>([
 ]);
 
 /** The system's setting, read at each move so that a change applies at once. */
-function reducedMotion(): boolean {
+export function reducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
@@ -38,25 +38,4 @@ export function swapOptions(opts: RouterOutletOptions | undefined): RouterOutlet
   const direction = opts?.animationBuilder && DIRECTIONS.get(opts.animationBuilder);
   if (direction === undefined) return opts;
   return { ...opts, duration: undefined, direction };
-}
-
-/** What the frame needs of its outlet element: Ionic's own swap, which the stacks call. */
-export interface SwappingOutlet {
-  commit(enteringEl: HTMLElement, leavingEl: HTMLElement | undefined, opts?: RouterOutletOptions): Promise<boolean>;
-}
-
-/**
- * Lets the outlet's swaps follow `swapOptions`; returns the undo. A return hides the screen it leaves
- * with an inline `display: none` when it ends, as Ionic expects that screen to be dropped from its
- * stack; a screen of another stack is kept, so that mark goes when the screen is shown again.
- */
-export function directTransitions(outlet: SwappingOutlet): () => void {
-  const own = outlet.commit;
-  outlet.commit = (enteringEl, leavingEl, opts) => {
-    enteringEl.style.removeProperty('display');
-    return own.call(outlet, enteringEl, leavingEl, swapOptions(opts));
-  };
-  return () => {
-    outlet.commit = own;
-  };
 }

@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { registerAppIcons } from './app-icons';
+import { registerAppIcons } from '../ionic/app-icons';
 import { drawnWhenIdle } from './idle-draw';
 import type { RefresherCustomEvent } from '@ionic/angular';
 

@@ -7,6 +7,7 @@ import { NativePushMessaging } from './native-push-messaging';
 import { NativeReadyEvent } from './native-ready-event';
 import { NativeSplashScreen } from './native-splash-screen';
 import { NativeStatusBar } from './native-status-bar';
+import { NativeSystemBack } from './native-system-back';
 
 /** Device services of the Capacitor build. */
 export function provideNativeDevice(): Provider[] {
@@ -19,5 +20,6 @@ export function provideNativeDevice(): Provider[] {
     mobileAds: () => new NativeMobileAds(),
     systemBrowser: () => new NativeSystemBrowser(),
     inAppBrowser: () => new NativeInAppBrowser(),
+    systemBack: () => new NativeSystemBack(),
   });
 }

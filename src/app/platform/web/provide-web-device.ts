@@ -7,6 +7,7 @@ import { WebPushMessaging } from './web-push-messaging';
 import { WebReadyEvent } from './web-ready-event';
 import { WebSplashScreen } from './web-splash-screen';
 import { WebStatusBar } from './web-status-bar';
+import { WebSystemBack } from './web-system-back';
 
 /** Device services of the browser build. */
 export function provideWebDevice(): Provider[] {
@@ -19,5 +20,6 @@ export function provideWebDevice(): Provider[] {
     mobileAds: () => new WebMobileAds(),
     systemBrowser: () => new WebBrowser('system'),
     inAppBrowser: () => new WebBrowser('in-app'),
+    systemBack: () => new WebSystemBack(),
   });
 }

@@ -1,5 +1,6 @@
 import type { Analytics } from '../ports';
-import { answerLater, webDeviceSettings } from './web-device-hook';
+import { answerLater } from './web-answer';
+import { webDeviceSettings } from './web-device-hook';
 
 export class WebAnalytics implements Analytics {
   logEvent(name: string, params: Record<string, string>): Promise<unknown> {

@@ -1,5 +1,6 @@
 import type { AdSettings, AdUnit, MobileAds } from '../ports';
-import { answerLater, webDeviceHook, webDeviceSettings } from './web-device-hook';
+import { answerLater } from './web-answer';
+import { webDeviceHook, webDeviceSettings } from './web-device-hook';
 
 const BANNER_HEIGHT = 50;
 

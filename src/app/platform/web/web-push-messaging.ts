@@ -1,5 +1,6 @@
 import type { PushMessaging, PushNotification } from '../ports';
-import { answerLater, webDeviceHook, webDeviceSettings } from './web-device-hook';
+import { answerLater } from './web-answer';
+import { webDeviceHook, webDeviceSettings } from './web-device-hook';
 
 /** Push stand-in: a token comes later; tests deliver notifications and token refreshes. */
 export class WebPushMessaging implements PushMessaging {

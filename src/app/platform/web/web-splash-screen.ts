@@ -1,5 +1,5 @@
 import type { SplashScreen } from '../ports';
-import { answerLater } from './web-device-hook';
+import { answerLater } from './web-answer';
 
 /** The browser build's splash is the `#splash` block of index.html, in front until hidden. */
 export class WebSplashScreen implements SplashScreen {

@@ -1,5 +1,5 @@
 import type { StatusBar } from '../ports';
-import { answerLater } from './web-device-hook';
+import { answerLater } from './web-answer';
 
 export class WebStatusBar implements StatusBar {
   styleDefault(): Promise<void> {

@@ -8,7 +8,7 @@ import { RefreshControl } from '../../ui/refresh-control.component';
 import { RefreshableScreen } from '../../ui/refreshable-screen';
 
 /**
- * Every match of the club's season, one card each, opened at the next match to play. Outside the
+ * Every match of the club's season, one card each, opened at the latest match with a score. Outside the
  * tabs: shown again after being left, it asks again, and cards of unchanged matches keep their
  * elements (and the list its scroll position).
  */
@@ -44,6 +44,7 @@ export class AllmatchPage extends RefreshableScreen<MatchRecord[]> {
 
   protected override firstLoaded(): void {
     const current = currentMatch(this.posts());
-    this.openAt.firstShown((screen) => screen.querySelectorAll('app-match-card')[current]);
+    if (current < 0) return; // nothing shown yet: the next first load decides
+    this.openAt.firstShown(current > 0 ? (screen) => screen.querySelectorAll('app-match-card')[current] : 'top');
   }
 }

@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '../../ui/icon.component';
+import { IonIcon } from '../../ionic/icon.component';
 import { NavController } from '@ionic/angular/nav-controller';
 import { type JsonObject, competitionFixtures, listAt } from '../../api/decode';
 import type { CompetitionFixtures } from '../../api/records';
-import { registerAppIcons } from '../../ui/app-icons';
+import { registerAppIcons } from '../../ionic/app-icons';
 import { MatchList } from '../../ui/match-list.component';
 import { OpenAtCurrent, currentMatch } from '../../ui/open-at-current';
 import { stepOnward } from '../../ui/page-transitions';
@@ -15,7 +15,7 @@ import { RefreshableScreen } from '../../ui/refreshable-screen';
 /**
  * The club's fixtures grouped by competition, as an accordion: at most one group open, a group known
  * by its position. A tap anywhere in a group toggles it, so a tap on one of its cards (after the
- * card's own action) closes it. A group opens at its next match to play.
+ * card's own action) closes it. A group opens at its latest match with a score.
  */
 @Component({
   selector: 'app-allmatchbycomp',

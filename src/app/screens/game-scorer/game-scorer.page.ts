@@ -15,7 +15,7 @@ import { SEPARATOR_PICTURE, teamPicture } from '../../ui/score-picture';
 import { ScorePicture } from '../../ui/score-picture.directive';
 import { SCORER_RETURN } from '../../ui/scorer-route';
 
-/** Where "Kembali" leads, by the origin the card put in the route; any other origin stays. */
+/** How often the live score and scorers are asked again while the screen is shown. */
 export const SCORER_PERIOD_MS = 15_000;
 
 /**

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, PendingTasks, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  PendingTasks,
+  computed,
+  effect,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { environment } from '../../../environments/environment';
@@ -8,6 +17,7 @@ import { redirectCheck } from '../../api/redirect-check';
 import { LinkOpener } from '../../services/link-opener';
 import { MatchList } from '../../ui/match-list.component';
 import { drawnWhenIdle } from '../../ui/idle-draw';
+import { OpenAtCurrent, currentMatch } from '../../ui/open-at-current';
 import { RefreshControl } from '../../ui/refresh-control.component';
 import { type Occasion, RefreshableScreen } from '../../ui/refreshable-screen';
 
@@ -56,6 +66,7 @@ export class HomePage extends RefreshableScreen<MatchRecord[]> {
   readonly drawn = signal(false);
   /** Below the cards: it can come once they are painted. */
   protected readonly storeDrawn = drawnWhenIdle();
+  private readonly openAt = new OpenAtCurrent();
 
   constructor() {
     super();
@@ -75,6 +86,16 @@ export class HomePage extends RefreshableScreen<MatchRecord[]> {
     });
     inject(DestroyRef).onDestroy(() => check.unsubscribe());
     this.startTimer(15_000);
+    // The first cards shown open at the latest result, once, after they are drawn: nothing is laid
+    // out before them. Cards that come while the screen is not laid out (another tab is shown)
+    // leave it to the next list.
+    effect(() => {
+      const shown = this.posts();
+      if (this.drawn() && shown.length > 0) {
+        const current = currentMatch(shown);
+        this.openAt.firstShown(current > 0 ? (screen) => screen.querySelectorAll('app-match-card')[current] : 'top');
+      }
+    });
   }
 
   protected address(): string {

@@ -13,19 +13,24 @@ import {
   viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonIcon } from '../../ui/icon.component';
+import { IonIcon } from '../../ionic/icon.component';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
+import { NavController } from '@ionic/angular/nav-controller';
 import { MatchApi } from '../../api/match-api';
 import { redirectCheck } from '../../api/redirect-check';
 import { GlobalVar } from '../../services/global-var';
-import { registerAppIcons } from '../../ui/app-icons';
-import { type SwappingOutlet, directTransitions } from '../../ui/page-transitions';
+import { registerAppIcons } from '../../ionic/app-icons';
+import { type SwappingOutlet, directTransitions } from '../../ionic/outlet-swaps';
+import { swapOptions } from '../../ui/page-transitions';
 import { SCORER_RETURN } from '../../ui/scorer-route';
-import { drawnInSteps, nextTask } from '../../ui/idle-draw';
+import { drawnInSteps, idle, nextTask } from '../../ui/idle-draw';
 import { FRAME_SCREENS } from '../screens';
+
+/** How long the swipe back's set-up waits at most for an idle moment. */
+const SWIPE_SETUP_LIMIT_MS = 2000;
 
 export interface TabEntry {
   readonly tab: string;
@@ -40,6 +45,9 @@ export const TABS: readonly TabEntry[] = [
   { tab: 'tab4', label: 'Keputusan', icon: 'document' },
   { tab: 'tab5', label: 'Berita', icon: 'paper' },
 ];
+
+/** What a tab needs beside its label's text: the button's padding and a little room. */
+const TAB_PADDING = 8;
 
 /** The tab marked while the screen of this first route segment is shown, where it is outside the tabs. */
 const marks = (first: string): string | undefined =>
@@ -73,6 +81,8 @@ export class MaintabsPage {
   private readonly globalvar = inject(GlobalVar);
   private readonly router = inject(Router);
   private readonly tabBar = viewChild(IonTabBar);
+  private readonly tabs = viewChild(IonTabs);
+  private readonly navCtrl = inject(NavController);
 
   /** Hidden by class: `[hidden]` loses to the bar's own display rule. */
   protected readonly tabBarHidden = signal(false);
@@ -90,6 +100,8 @@ export class MaintabsPage {
    * route waits in the router's outlet context, which the outlet takes up when it is made.
    */
   protected readonly tabsDrawn = signal(false);
+  /** Five whole labels need more than the bar's width (larger text): only the marked one shows. */
+  protected readonly labelsCrowded = signal(false);
 
   constructor() {
     registerAppIcons();
@@ -112,6 +124,23 @@ export class MaintabsPage {
     });
 
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    // The labels' whole widths (a hidden label keeps its text's width as its scroll width) against the
+    // bar's, again whenever either changes size, as the phone's text size does.
+    afterRenderEffect((onCleanup) => {
+      if (!this.buttonsDrawn() || !this.tabsDrawn()) return;
+      const bar = host.querySelector('ion-tab-bar');
+      const labels = [...host.querySelectorAll<HTMLElement>('ion-tab-button ion-label')];
+      if (bar === null || labels.length === 0) return;
+      const measure = () => {
+        const needed = labels.reduce((sum, label) => sum + label.scrollWidth + TAB_PADDING, 0);
+        this.labelsCrowded.set(needed > bar.clientWidth);
+      };
+      const observer = new ResizeObserver(measure);
+      observer.observe(bar);
+      for (const label of labels) observer.observe(label);
+      onCleanup(() => observer.disconnect());
+    });
+
     const view = inject(ChangeDetectorRef);
     // Pending until then, so that the app does not count as stable without its first screen.
     const done = inject(PendingTasks).add();
@@ -122,10 +151,23 @@ export class MaintabsPage {
       // In this task: the next frame has the painting to do.
       view.detectChanges();
       // The outlet is drawn by ion-tabs' own view; its first swap has nothing to animate.
-      const outlet = host.querySelector('ion-router-outlet') as (HTMLElement & SwappingOutlet) | null;
-      if (outlet !== null) destroyRef.onDestroy(directTransitions(outlet));
+      const outlet = host.querySelector('ion-router-outlet') as
+        (HTMLElement & SwappingOutlet & { mode?: string }) | null;
+      if (outlet !== null) destroyRef.onDestroy(directTransitions(outlet, swapOptions));
       done();
+      if (outlet?.mode === 'ios') void this.swipeBackWhenIdle(outlet, destroyRef);
     });
+  }
+
+  /**
+   * The iPhone's swipe back, in the ios look only: its code comes once the app is idle, as nothing
+   * at start needs it.
+   */
+  private async swipeBackWhenIdle(outlet: HTMLElement & SwappingOutlet, destroyRef: DestroyRef): Promise<void> {
+    await idle(SWIPE_SETUP_LIMIT_MS);
+    const { frameSwipeBack } = await import('./frame-swipe');
+    if (destroyRef.destroyed) return;
+    destroyRef.onDestroy(frameSwipeBack(outlet, () => this.tabs()?.outlet, this.router, this.navCtrl));
   }
 
   /**

@@ -12,7 +12,7 @@ import {
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { NewsItem } from '../../api/records';
-import { DomList, type EntryNodes, type EntryView, elementsOf } from '../../ui/dom-list';
+import { DomList, type EntryNodes, type EntryView, NamedParts, type PartsOf, elementsOf } from '../../ui/dom-list';
 import { loadWhenNear } from './lazy-picture';
 
 /** One shown entry: the record, and what of it is safe to put in the page. */
@@ -26,13 +26,13 @@ export interface NewsEntry {
   source: string | null;
 }
 
-interface EntryParts extends EntryNodes {
-  article: HTMLElement;
+/** The nodes of an entry that a post is written into, by the names the entry's source gives them. */
+const ENTRY_PARTS = { article: 'element', title: 'element', date: 'element', link: 'a' } as const;
+const PICTURE_PARTS = { img: 'img' } as const;
+
+interface EntryParts extends EntryNodes, PartsOf<typeof ENTRY_PARTS> {
   /** Made when the entry first has a picture; in the entry only while it has one. */
   picture?: { box: HTMLElement; img: HTMLImageElement; stop: () => void };
-  title: HTMLElement;
-  date: HTMLElement;
-  link: HTMLAnchorElement;
 }
 
 /**
@@ -91,10 +91,17 @@ function failed(event: Event): void {
 let titles = 0;
 
 class NewsEntryView implements EntryView<NewsEntry, EntryParts> {
+  private readonly entryParts: NamedParts<typeof ENTRY_PARTS>;
+  private readonly pictureParts: NamedParts<typeof PICTURE_PARTS>;
+
   constructor(
     private readonly doc: Document,
     private readonly scroller: Promise<HTMLElement | null>,
-  ) {}
+  ) {
+    const { entry, picture } = templatesOf(doc);
+    this.entryParts = new NamedParts(entry, ENTRY_PARTS);
+    this.pictureParts = new NamedParts(picture, PICTURE_PARTS);
+  }
 
   key(_entry: NewsEntry, index: number): unknown {
     return index;
@@ -102,17 +109,9 @@ class NewsEntryView implements EntryView<NewsEntry, EntryParts> {
 
   create(): EntryParts {
     const item = templatesOf(this.doc).entry.cloneNode(true) as HTMLElement;
-    const article = item.firstElementChild as HTMLElement;
-    const text = article.firstElementChild as HTMLElement;
-    const [title, date, highlight] = text.children as unknown as HTMLElement[];
-    title.id = `news-title-${titles++}`;
-    return {
-      element: item,
-      article,
-      title,
-      date,
-      link: highlight.lastElementChild!.lastElementChild as HTMLAnchorElement,
-    };
+    const parts = this.entryParts.of(item);
+    parts.title.id = `news-title-${titles++}`;
+    return { element: item, ...parts };
   }
 
   fill(entry: EntryParts, shown: NewsEntry, before: NewsEntry | undefined): void {
@@ -141,7 +140,7 @@ class NewsEntryView implements EntryView<NewsEntry, EntryParts> {
     }
     if (!entry.picture) {
       const box = templatesOf(this.doc).picture.cloneNode(true) as HTMLElement;
-      const img = box.firstElementChild as HTMLImageElement;
+      const { img } = this.pictureParts.of(box);
       img.setAttribute('aria-labelledby', entry.title.id);
       entry.picture = { box, img, stop: () => undefined };
     }
@@ -153,7 +152,10 @@ class NewsEntryView implements EntryView<NewsEntry, EntryParts> {
   }
 }
 
-/** An entry and a picture's box, made once per page and cloned for each entry. */
+/**
+ * An entry and a picture's box, made once per page and cloned for each entry. Every node a post is
+ * written into is named (`data-part`), so that a node added here moves no write.
+ */
 const templates = new WeakMap<Document, { entry: HTMLElement; picture: HTMLElement }>();
 
 function templatesOf(doc: Document): { entry: HTMLElement; picture: HTMLElement } {
@@ -166,23 +168,23 @@ function templatesOf(doc: Document): { entry: HTMLElement; picture: HTMLElement 
       {},
       el(
         'article',
-        { class: 'entry' },
+        { class: 'entry', 'data-part': 'article' },
         el(
           'div',
           { class: 'text' },
-          el('h2', { class: 'tajuk' }),
-          el('p', { class: 'sumber date' }),
+          el('h2', { class: 'tajuk', 'data-part': 'title' }),
+          el('p', { class: 'sumber date', 'data-part': 'date' }),
           el(
             'div',
             { class: 'highlight' },
             el('button', { type: 'button', class: 'baca' }, 'Baca'),
-            el('p', { class: 'sumber source' }, 'Sumber : ', el('a')),
+            el('p', { class: 'sumber source' }, 'Sumber : ', el('a', { 'data-part': 'link' })),
           ),
         ),
       ),
     ),
     // The picture says the title, as shown.
-    picture: el('div', { class: 'picture' }, el('img')),
+    picture: el('div', { class: 'picture' }, el('img', { 'data-part': 'img' })),
   };
   templates.set(doc, made);
   return made;
