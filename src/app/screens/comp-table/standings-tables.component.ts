@@ -17,6 +17,8 @@ import { CrestFallback } from '../../ui/crest-fallback.directive';
   styleUrl: './standings-tables.component.scss',
 })
 export class StandingsTables {
+  /** One `col` each; the styles give their widths. */
+  protected readonly columns = Array.from({ length: 8 });
   readonly posts = input.required<StandingsTable[]>();
   /** Between the logo and the name: a space, a no-break space and a space. */
   protected readonly gap = ' \u00a0 ';

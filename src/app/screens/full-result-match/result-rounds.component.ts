@@ -17,5 +17,7 @@ import type { ResultRound } from '../../api/records';
   styleUrl: './result-rounds.component.scss',
 })
 export class ResultRounds {
+  /** One `col` each; the styles give their widths. */
+  protected readonly columns = Array.from({ length: 5 });
   readonly posts = input.required<ResultRound[]>();
 }
