@@ -410,7 +410,9 @@ const LOW_CONTRAST = String.raw`
   const parentOf = (el) => el.parentElement ?? el.getRootNode().host ?? null;
   const backgroundOf = (el) => {
     for (let at = el; at; at = parentOf(at)) {
-      const c = rgb(getComputedStyle(at).backgroundColor);
+      // An Ionic button draws its background inside its own shadow root, behind its label.
+      const drawn = (at.localName === 'ion-button' && at.shadowRoot?.querySelector('.button-native')) || at;
+      const c = rgb(getComputedStyle(drawn).backgroundColor);
       if (c.length === 3 || (c.length === 4 && c[3] > 0.9)) return 'rgb(' + c.slice(0, 3).join(', ') + ')';
     }
     return 'rgb(255, 255, 255)';
