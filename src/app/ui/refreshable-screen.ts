@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, inject, signal } from '@angular/core';
+import { DestroyRef, Directive, type WritableSignal, inject, signal } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { EMPTY, type Observable } from 'rxjs';
 import type { JsonObject } from '../api/decode';
@@ -9,9 +9,28 @@ import { GlobalVar } from '../services/global-var';
 export type Occasion = 'first' | 'tick' | 'pull';
 
 /**
+ * What a data screen reads, declared once. `address`, `decode` and `into` are read at each request,
+ * so they may depend on the screen's state (a route parameter) at that time.
+ */
+export interface ScreenRead<T> {
+  /** The main request's address; null when it cannot be made (nothing is sent, the console says why). */
+  readonly address: () => string | null;
+  /** Reads the reply; must not throw (the decoders are total). */
+  readonly decode: (top: JsonObject) => T;
+  /** Where a reply goes, replacing what was there: a signal, or a function that fills several fields. */
+  readonly into: Pick<WritableSignal<T>, 'set'> | ((reply: T) => void);
+  /** The refresh timer's period, for a screen that polls (it calls `startTimer()` where it starts). */
+  readonly periodMs?: number;
+  /** For screens outside the tabs (see below). */
+  readonly discardWhenLeft?: boolean;
+  /** Console rule per occasion; an occasion not named logs its reply. */
+  readonly log?: Partial<Record<Occasion, LogReply>>;
+}
+
+/**
  * What every data screen shares: the first load, pull-to-refresh and an optional refresh timer. A
- * screen declares its address, how to read the reply, where the reply goes and its console rule;
- * it calls `firstLoad()` (and `startTimer()` if it polls) where it is meant to load.
+ * screen declares what it reads in `reads`; it calls `firstLoad()` (and `startTimer()` if it polls)
+ * where it is meant to load.
  *
  * Screens outside the tabs set `discardWhenLeft`: Ionic keeps such a view alive in its stack after
  * the user has gone elsewhere, so the screen counts as discarded once it has been left: its timer
@@ -23,37 +42,29 @@ export abstract class RefreshableScreen<T> {
   protected readonly api = inject(MatchApi);
   protected readonly globalvar = inject(GlobalVar);
 
-  /** Console rule per occasion; most screens log every reply. */
-  protected readonly logReplies: Record<Occasion, LogReply> = { first: 'log', tick: 'log', pull: 'log' };
-  protected readonly discardWhenLeft: boolean = false;
+  /** Read only once the screen is built, so a field initializer may name the screen's own signals. */
+  protected abstract readonly reads: ScreenRead<T>;
   /** Whether a reply has been shown yet: until then a screen may keep the place of what it will show. */
   protected readonly replied = signal(false);
 
   private timer: ReturnType<typeof setInterval> | undefined;
-  private periodMs: number | undefined;
   private discarded = false;
-  /** The period of the timer that was running when the screen was left. */
-  private resumePeriodMs: number | undefined;
+  /** Whether the timer was running when the screen was left. */
+  private resumeTimer = false;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.stopTimer());
   }
 
-  /** The main request's address; null when it cannot be made (nothing is sent, the console says why). */
-  protected abstract address(): string | null;
-  /** Reads the reply; must not throw (the decoders are total). */
-  protected abstract decode(top: JsonObject): T;
-  /** Puts the reply into the screen's fields, replacing what was there. */
-  protected abstract apply(reply: T): void;
-
   /** The main request for one occasion. */
   protected load(occasion: Occasion): Observable<T> {
-    const address = this.address();
-    if (address === null) {
+    const { address, decode, log } = this.reads;
+    const url = address();
+    if (url === null) {
       console.error('Request not sent: its id would leave its place in the address');
       return EMPTY;
     }
-    return this.api.document(address, (top) => this.decode(top), this.logReplies[occasion]);
+    return this.api.document(url, decode, log?.[occasion] ?? 'log');
   }
 
   protected firstLoad(): void {
@@ -64,7 +75,9 @@ export abstract class RefreshableScreen<T> {
   }
 
   private show(reply: T): void {
-    this.apply(reply);
+    const { into } = this.reads;
+    if ('set' in into) into.set(reply);
+    else into(reply);
     this.replied.set(true);
   }
 
@@ -90,16 +103,16 @@ export abstract class RefreshableScreen<T> {
   }
 
   /** First tick one full period from now. */
-  protected startTimer(periodMs: number): void {
+  protected startTimer(): void {
+    const { periodMs } = this.reads;
+    if (periodMs === undefined) throw new Error('A screen that declares no period has no timer to start');
     this.stopTimer();
-    this.periodMs = periodMs;
     this.timer = setInterval(() => this.refreshData(), periodMs);
   }
 
   protected stopTimer(): void {
     if (this.timer !== undefined) clearInterval(this.timer);
     this.timer = undefined;
-    this.periodMs = undefined;
   }
 
   /** Whether a refresh timer is running; for the screen's own decisions and for tests. */
@@ -112,14 +125,14 @@ export abstract class RefreshableScreen<T> {
     if (!this.discarded) return;
     this.discarded = false;
     this.firstLoad();
-    if (this.resumePeriodMs !== undefined) this.startTimer(this.resumePeriodMs);
+    if (this.resumeTimer) this.startTimer();
   }
 
   /** At the start of the move away, so that no tick goes out while the screen animates off. */
   ionViewWillLeave(): void {
     // Once discarded, a second leave has nothing more to stop or remember.
-    if (!this.discardWhenLeft || this.discarded) return;
-    this.resumePeriodMs = this.periodMs;
+    if (!this.reads.discardWhenLeft || this.discarded) return;
+    this.resumeTimer = this.timerRunning;
     this.stopTimer();
     this.discarded = true;
   }

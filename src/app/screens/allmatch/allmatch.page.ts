@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { type JsonObject, listAt, matchRecord } from '../../api/decode';
+import { listAt, matchRecord } from '../../api/decode';
 import type { MatchRecord } from '../../api/records';
 import { MatchList } from '../../ui/match-list.component';
 import { OpenAtCurrent, currentMatch } from '../../ui/open-at-current';
 import { RefreshControl } from '../../ui/refresh-control.component';
-import { RefreshableScreen } from '../../ui/refreshable-screen';
+import { RefreshableScreen, type ScreenRead } from '../../ui/refreshable-screen';
 
 /**
  * Every match of the club's season, one card each, opened at the latest match with a score. Outside the
@@ -20,26 +20,18 @@ import { RefreshableScreen } from '../../ui/refreshable-screen';
   styleUrl: './allmatch.page.scss',
 })
 export class AllmatchPage extends RefreshableScreen<MatchRecord[]> {
-  protected override readonly discardWhenLeft = true;
-
   readonly posts = signal<MatchRecord[]>([]);
+  protected readonly reads: ScreenRead<MatchRecord[]> = {
+    address: () => this.globalvar.getMatches(),
+    decode: listAt('results', matchRecord),
+    into: this.posts,
+    discardWhenLeft: true,
+  };
   private readonly openAt = new OpenAtCurrent();
 
   constructor() {
     super();
     this.firstLoad();
-  }
-
-  protected address(): string {
-    return this.globalvar.getMatches();
-  }
-
-  protected decode(top: JsonObject): MatchRecord[] {
-    return listAt('results', matchRecord)(top);
-  }
-
-  protected apply(reply: MatchRecord[]): void {
-    this.posts.set(reply);
   }
 
   protected override firstLoaded(): void {

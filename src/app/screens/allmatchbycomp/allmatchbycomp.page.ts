@@ -3,14 +3,14 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '../../ionic/icon.component';
 import { NavController } from '@ionic/angular/nav-controller';
-import { type JsonObject, competitionFixtures, listAt } from '../../api/decode';
+import { competitionFixtures, listAt } from '../../api/decode';
 import type { CompetitionFixtures } from '../../api/records';
 import { registerAppIcons } from '../../ionic/app-icons';
 import { MatchList } from '../../ui/match-list.component';
 import { OpenAtCurrent, currentMatch } from '../../ui/open-at-current';
 import { stepOnward } from '../../ui/page-transitions';
 import { RefreshControl } from '../../ui/refresh-control.component';
-import { RefreshableScreen } from '../../ui/refreshable-screen';
+import { RefreshableScreen, type ScreenRead } from '../../ui/refreshable-screen';
 
 /**
  * The club's fixtures grouped by competition, as an accordion: at most one group open, a group known
@@ -28,6 +28,11 @@ export class AllmatchbycompPage extends RefreshableScreen<CompetitionFixtures[]>
   private readonly navCtrl = inject(NavController);
 
   readonly matches = signal<CompetitionFixtures[]>([]);
+  protected readonly reads: ScreenRead<CompetitionFixtures[]> = {
+    address: () => this.globalvar.getAllMatch(),
+    decode: listAt('Competitions', competitionFixtures),
+    into: this.matches,
+  };
   /** Position of the open group; null when none is open. Replies leave it as it is. */
   readonly shownGroup = signal<number | null>(null);
   private readonly openAt = new OpenAtCurrent();
@@ -57,17 +62,5 @@ export class AllmatchbycompPage extends RefreshableScreen<CompetitionFixtures[]>
 
   ShowAllMatch(): void {
     void this.navCtrl.navigateForward('/maintabs/allmatch', { animation: stepOnward });
-  }
-
-  protected address(): string {
-    return this.globalvar.getAllMatch();
-  }
-
-  protected decode(top: JsonObject): CompetitionFixtures[] {
-    return listAt('Competitions', competitionFixtures)(top);
-  }
-
-  protected apply(reply: CompetitionFixtures[]): void {
-    this.matches.set(reply);
   }
 }

@@ -1,11 +1,10 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { type JsonObject, listAt, standingsTable } from '../../api/decode';
-import type { LogReply } from '../../api/match-api';
+import { listAt, standingsTable } from '../../api/decode';
 import type { StandingsTable } from '../../api/records';
 import { KeyboardScroll } from '../../ui/keyboard-scroll.directive';
 import { RefreshControl } from '../../ui/refresh-control.component';
-import { type Occasion, RefreshableScreen } from '../../ui/refreshable-screen';
+import { RefreshableScreen, type ScreenRead } from '../../ui/refreshable-screen';
 import { StandingsTables } from './standings-tables.component';
 
 /** Every league table the server lists for the club; loaded once, and again on a pull. */
@@ -21,25 +20,17 @@ import { StandingsTables } from './standings-tables.component';
   `,
 })
 export class CompTablePage extends RefreshableScreen<StandingsTable[]> {
-  /** Only the first reply goes to the console. */
-  protected override readonly logReplies: Record<Occasion, LogReply> = { first: 'log', tick: 'quiet', pull: 'quiet' };
-
   readonly posts = signal<StandingsTable[]>([]);
+  protected readonly reads: ScreenRead<StandingsTable[]> = {
+    address: () => this.globalvar.getCompTable(),
+    decode: listAt('Competitions', standingsTable),
+    into: this.posts,
+    /** Only the first reply goes to the console. */
+    log: { tick: 'quiet', pull: 'quiet' },
+  };
 
   constructor() {
     super();
     this.firstLoad();
-  }
-
-  protected address(): string {
-    return this.globalvar.getCompTable();
-  }
-
-  protected decode(top: JsonObject): StandingsTable[] {
-    return listAt('Competitions', standingsTable)(top);
-  }
-
-  protected apply(reply: StandingsTable[]): void {
-    this.posts.set(reply);
   }
 }

@@ -11,14 +11,14 @@ import {
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
-import { type JsonObject, listAt, resultRound } from '../../api/decode';
+import { listAt, resultRound } from '../../api/decode';
 import { idAddress } from '../../api/id-address';
 import type { ResultRound } from '../../api/records';
 import { BackButton } from '../../ui/back-button.component';
 import { OpenAtCurrent } from '../../ui/open-at-current';
 import { stepBack } from '../../ui/page-transitions';
 import { RefreshControl } from '../../ui/refresh-control.component';
-import { RefreshableScreen } from '../../ui/refreshable-screen';
+import { RefreshableScreen, type ScreenRead } from '../../ui/refreshable-screen';
 import { ResultRounds } from './result-rounds.component';
 
 const PERIOD_MS = 60_000;
@@ -36,13 +36,20 @@ const PERIOD_MS = 60_000;
   styleUrl: './full-result-match.page.scss',
 })
 export class FullResultMatchPage extends RefreshableScreen<ResultRound[]> implements OnInit {
-  protected override readonly discardWhenLeft = true;
   private readonly route = inject(ActivatedRoute);
   private readonly navCtrl = inject(NavController);
 
   readonly Comp_ID = signal('');
   readonly Comp_Name = signal('');
   readonly posts = signal<ResultRound[]>([]);
+  protected readonly reads: ScreenRead<ResultRound[]> = {
+    /** The getter's address already ends in "/": two slashes come before the id. */
+    address: () => idAddress(this.globalvar.getFulLResultMatch() + '/', this.Comp_ID()),
+    decode: listAt('Rounds', resultRound),
+    into: this.posts,
+    periodMs: PERIOD_MS,
+    discardWhenLeft: true,
+  };
   private readonly openAt = new OpenAtCurrent();
   /** The height of the part that stays at the top: the rounds' headings stop below it. */
   protected readonly topHeight = signal(0);
@@ -53,7 +60,7 @@ export class FullResultMatchPage extends RefreshableScreen<ResultRound[]> implem
   constructor() {
     super();
     // The timer comes first; the load waits for the route's parameters.
-    this.startTimer(PERIOD_MS);
+    this.startTimer();
     afterNextRender({ read: () => this.followTopHeight() });
   }
 
@@ -71,19 +78,6 @@ export class FullResultMatchPage extends RefreshableScreen<ResultRound[]> implem
     this.Comp_ID.set(params.get('CompID') ?? '');
     this.Comp_Name.set(params.get('CompName') ?? '');
     this.firstLoad();
-  }
-
-  /** The getter's address already ends in "/": two slashes come before the id. */
-  protected address(): string | null {
-    return idAddress(this.globalvar.getFulLResultMatch() + '/', this.Comp_ID());
-  }
-
-  protected decode(top: JsonObject): ResultRound[] {
-    return listAt('Rounds', resultRound)(top);
-  }
-
-  protected apply(reply: ResultRound[]): void {
-    this.posts.set(reply);
   }
 
   /** The rounds are drawn in the tables' own shadow root. */

@@ -2,11 +2,11 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
-import { type JsonObject, listAt, resultCompetition } from '../../api/decode';
+import { listAt, resultCompetition } from '../../api/decode';
 import type { ResultCompetition } from '../../api/records';
 import { stepBack } from '../../ui/page-transitions';
 import { RefreshControl } from '../../ui/refresh-control.component';
-import { RefreshableScreen } from '../../ui/refreshable-screen';
+import { RefreshableScreen, type ScreenRead } from '../../ui/refreshable-screen';
 
 /**
  * A name goes into the route as it is, except for the characters that would end or split its
@@ -29,22 +29,15 @@ export class FullResultPage extends RefreshableScreen<ResultCompetition[]> {
   private readonly navCtrl = inject(NavController);
 
   readonly posts = signal<ResultCompetition[]>([]);
+  protected readonly reads: ScreenRead<ResultCompetition[]> = {
+    address: () => this.globalvar.getFullResult(),
+    decode: listAt('results', resultCompetition),
+    into: this.posts,
+  };
 
   constructor() {
     super();
     this.firstLoad();
-  }
-
-  protected address(): string {
-    return this.globalvar.getFullResult();
-  }
-
-  protected decode(top: JsonObject): ResultCompetition[] {
-    return listAt('results', resultCompetition)(top);
-  }
-
-  protected apply(reply: ResultCompetition[]): void {
-    this.posts.set(reply);
   }
 
   /** Enters with the transition of a return, although the results screen lies one level deeper. */

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, sign
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
-import { type JsonObject, scorerReport } from '../../api/decode';
+import { scorerReport } from '../../api/decode';
 import { idAddress } from '../../api/id-address';
 import type { ScorerEntry, ScorerReport } from '../../api/records';
 import { BackButton } from '../../ui/back-button.component';
@@ -10,7 +10,7 @@ import { CrestFallback } from '../../ui/crest-fallback.directive';
 import { getAwayURL } from '../../ui/flag-codec';
 import { stepBack } from '../../ui/page-transitions';
 import { RefreshControl } from '../../ui/refresh-control.component';
-import { RefreshableScreen } from '../../ui/refreshable-screen';
+import { RefreshableScreen, type ScreenRead } from '../../ui/refreshable-screen';
 import { SEPARATOR_PICTURE, teamPicture } from '../../ui/score-picture';
 import { ScorePicture } from '../../ui/score-picture.directive';
 import { SCORER_RETURN } from '../../ui/scorer-route';
@@ -46,8 +46,6 @@ export class GameScorerPage extends RefreshableScreen<ScorerReport> implements O
   private readonly route = inject(ActivatedRoute);
   private readonly navCtrl = inject(NavController);
 
-  protected override readonly discardWhenLeft = true;
-
   readonly SysId = signal('');
   readonly Home_URL = signal('');
   readonly Home_Score = signal('');
@@ -62,6 +60,20 @@ export class GameScorerPage extends RefreshableScreen<ScorerReport> implements O
   /** Team codes, for the flags' text alternatives. */
   protected readonly Home_Flag = signal('');
   protected readonly Away_Flag = signal('');
+  protected readonly reads: ScreenRead<ScorerReport> = {
+    address: () => idAddress(this.globalvar.getScorer(), this.SysId()),
+    decode: scorerReport,
+    /** Every reply replaces all five fields. */
+    into: (reply) => {
+      this.home_scores.set(reply.home_scorer);
+      this.away_scores.set(reply.away_scorer);
+      this.Home_Score.set(reply.home_score);
+      this.Away_Score.set(reply.away_score);
+      this.Live_Minute.set(reply.live_min);
+    },
+    periodMs: SCORER_PERIOD_MS,
+    discardWhenLeft: true,
+  };
 
   protected readonly homeFlag = computed(() => teamPicture(getAwayURL(this.Home_URL())));
   protected readonly awayFlag = computed(() => teamPicture(getAwayURL(this.Away_URL())));
@@ -84,28 +96,11 @@ export class GameScorerPage extends RefreshableScreen<ScorerReport> implements O
     this.Away_Flag.set(param('Away_Flag'));
     this.Live_Minute.set('');
     this.firstLoad();
-    this.startTimer(SCORER_PERIOD_MS);
+    this.startTimer();
   }
 
   goBack(): void {
     const to = SCORER_RETURN.get(this.comefrom());
     if (to !== undefined) void this.navCtrl.navigateBack(to, { animation: stepBack });
-  }
-
-  protected address(): string | null {
-    return idAddress(this.globalvar.getScorer(), this.SysId());
-  }
-
-  protected decode(top: JsonObject): ScorerReport {
-    return scorerReport(top);
-  }
-
-  /** Every reply replaces all five fields. */
-  protected apply(reply: ScorerReport): void {
-    this.home_scores.set(reply.home_scorer);
-    this.away_scores.set(reply.away_scorer);
-    this.Home_Score.set(reply.home_score);
-    this.Away_Score.set(reply.away_score);
-    this.Live_Minute.set(reply.live_min);
   }
 }

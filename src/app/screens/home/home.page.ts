@@ -11,7 +11,7 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { environment } from '../../../environments/environment';
-import { type JsonObject, listAt, matchRecord } from '../../api/decode';
+import { listAt, matchRecord } from '../../api/decode';
 import type { MatchRecord } from '../../api/records';
 import { redirectCheck } from '../../api/redirect-check';
 import { LinkOpener } from '../../services/link-opener';
@@ -19,7 +19,7 @@ import { MatchList } from '../../ui/match-list.component';
 import { drawnWhenIdle } from '../../ui/idle-draw';
 import { OpenAtCurrent, currentMatch } from '../../ui/open-at-current';
 import { RefreshControl } from '../../ui/refresh-control.component';
-import { type Occasion, RefreshableScreen } from '../../ui/refreshable-screen';
+import { RefreshableScreen, type ScreenRead } from '../../ui/refreshable-screen';
 
 /** Where the version decision stands; it is taken once per screen. */
 export type Decision = 'pending' | 'not-redirected' | 'redirected';
@@ -38,13 +38,14 @@ export type Decision = 'pending' | 'not-redirected' | 'redirected';
 export class HomePage extends RefreshableScreen<MatchRecord[]> {
   private readonly links = inject(LinkOpener);
 
-  protected override readonly logReplies: Record<Occasion, 'log' | 'quiet'> = {
-    first: 'log',
-    tick: 'quiet',
-    pull: 'quiet',
-  };
-
   readonly tmpposts = signal<MatchRecord[]>([]);
+  protected readonly reads: ScreenRead<MatchRecord[]> = {
+    address: () => this.globalvar.getHomeUrl(),
+    decode: listAt('results', matchRecord),
+    into: this.tmpposts,
+    periodMs: 15_000,
+    log: { tick: 'quiet', pull: 'quiet' },
+  };
   readonly redirectto = signal<string | undefined>(undefined);
   readonly redirectmsg = signal<string | undefined>(undefined);
   readonly decision = signal<Decision>('pending');
@@ -85,7 +86,7 @@ export class HomePage extends RefreshableScreen<MatchRecord[]> {
       },
     });
     inject(DestroyRef).onDestroy(() => check.unsubscribe());
-    this.startTimer(15_000);
+    this.startTimer();
     // The first cards shown open at the latest result, once, after they are drawn: nothing is laid
     // out before them. Cards that come while the screen is not laid out (another tab is shown)
     // leave it to the next list.
@@ -96,18 +97,6 @@ export class HomePage extends RefreshableScreen<MatchRecord[]> {
         this.openAt.firstShown(current > 0 ? (screen) => screen.querySelectorAll('app-match-card')[current] : 'top');
       }
     });
-  }
-
-  protected address(): string {
-    return this.globalvar.getHomeUrl();
-  }
-
-  protected decode(top: JsonObject): MatchRecord[] {
-    return listAt('results', matchRecord)(top);
-  }
-
-  protected apply(reply: MatchRecord[]): void {
-    this.tmpposts.set(reply);
   }
 
   /** A retired version stops asking for the list. */

@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, DOCUMENT, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { type JsonObject, listAt, newsItem } from '../../api/decode';
+import { listAt, newsItem } from '../../api/decode';
 import type { NewsItem } from '../../api/records';
 import { AdService } from '../../services/ad-service';
 import { allowedUrl } from '../../services/allowed-url';
 import { LinkOpener } from '../../services/link-opener';
 import { RefreshControl } from '../../ui/refresh-control.component';
-import { RefreshableScreen } from '../../ui/refreshable-screen';
+import { RefreshableScreen, type ScreenRead } from '../../ui/refreshable-screen';
 import { safeTitle } from '../../ui/safe-title';
 import { type NewsEntry, NewsList } from './news-list.component';
 
@@ -29,6 +29,11 @@ export class NewsPage extends RefreshableScreen<NewsItem[]> {
 
   /** Undefined until the first reply arrives. */
   readonly posts = signal<NewsItem[] | undefined>(undefined);
+  protected readonly reads: ScreenRead<NewsItem[]> = {
+    address: () => this.globalvar.getNews(),
+    decode: listAt('results', newsItem),
+    into: this.posts,
+  };
 
   readonly entries = computed<NewsEntry[]>(() =>
     (this.posts() ?? []).map((post) => ({
@@ -44,18 +49,6 @@ export class NewsPage extends RefreshableScreen<NewsItem[]> {
     // The ad's answer comes later and never reaches this screen; the list does not wait for it.
     this.adfree.InterstitialAd();
     this.firstLoad();
-  }
-
-  protected address(): string {
-    return this.globalvar.getNews();
-  }
-
-  protected decode(top: JsonObject): NewsItem[] {
-    return listAt('results', newsItem)(top);
-  }
-
-  protected apply(reply: NewsItem[]): void {
-    this.posts.set(reply);
   }
 
   /** The article, in the in-app browser with its own defaults; an unsafe address opens nothing. */
