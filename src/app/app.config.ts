@@ -20,13 +20,15 @@ import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ion
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { initialize } from '@ionic/core/components';
 import { routes } from './app.routes';
-import { PreloadWhenIdle, provideEarlyStart, provideLaterFirstNavigation } from './start-up';
-import { nextTask } from './ui/idle-draw';
+import { provideMarkupPolicy } from './ui/markup-policy';
+import { PreloadWhenIdle, nextTask, provideEarlyStart, provideLaterFirstNavigation } from './start-up';
 
 /** The app's providers; the device set is added at bootstrap (see main.ts). */
 export const appConfig: ApplicationConfig = {
   providers: [
-    // First: the early requests leave before anything else of start-up runs.
+    // Before anything renders: icons reach markup sinks with plain strings.
+    provideMarkupPolicy(),
+    // The first initializer: the early requests leave before anything else of start-up runs.
     provideEarlyStart(),
     provideBrowserGlobalErrorListeners(),
     provideIonic(),

@@ -27,7 +27,6 @@ describe('MatchList', () => {
   const navigateForward = vi.fn(() => Promise.resolve(true));
 
   beforeEach(() => {
-    registerAppIcons();
     navigateForward.mockClear();
     TestBed.configureTestingModule({
       providers: [
@@ -36,6 +35,7 @@ describe('MatchList', () => {
         { provide: IN_APP_BROWSER, useValue: { open: vi.fn() } },
       ],
     });
+    TestBed.runInInjectionContext(registerAppIcons);
   });
 
   /** The list's element for `matches` (the first card's match when none). */

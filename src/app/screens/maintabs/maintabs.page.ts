@@ -1,10 +1,8 @@
 import {
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   DestroyRef,
   ElementRef,
-  PendingTasks,
   afterRenderEffect,
   computed,
   inject,
@@ -21,10 +19,12 @@ import { IonTabs } from '@ionic/angular/ion-tabs';
 import { MatchApi } from '../../api/match-api';
 import { redirectCheck } from '../../api/redirect-check';
 import { GlobalVar } from '../../services/global-var';
+import { drawnInSteps } from '../../start-up/idle-draw';
+import { drawnAfter } from '../../start-up/later-draw';
+import { nextTask } from '../../start-up/waits';
 import { registerAppIcons } from '../../ui/app-icons';
 import { type SwappingOutlet, directTransitions } from '../../ui/page-transitions';
 import { SCORER_RETURN } from '../../ui/scorer-route';
-import { drawnInSteps, nextTask } from '../../ui/idle-draw';
 import { FRAME_SCREENS } from '../screens';
 
 export interface TabEntry {
@@ -73,6 +73,8 @@ export class MaintabsPage {
   private readonly globalvar = inject(GlobalVar);
   private readonly router = inject(Router);
   private readonly tabBar = viewChild(IonTabBar);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly destroyRef = inject(DestroyRef);
 
   /** Hidden by class: `[hidden]` loses to the bar's own display rule. */
   protected readonly tabBarHidden = signal(false);
@@ -89,15 +91,21 @@ export class MaintabsPage {
    * otherwise build the frame and its first screen in one long task. Until then the first screen's
    * route waits in the router's outlet context, which the outlet takes up when it is made.
    */
-  protected readonly tabsDrawn = signal(false);
+  protected readonly tabsDrawn = drawnAfter(nextTask, {
+    drawNow: true,
+    // The outlet is drawn by ion-tabs' own view; its first swap has nothing to animate.
+    then: () => {
+      const outlet = this.host.querySelector('ion-router-outlet') as (HTMLElement & SwappingOutlet) | null;
+      if (outlet !== null) this.destroyRef.onDestroy(directTransitions(outlet));
+    },
+  });
 
   constructor() {
     registerAppIcons();
     const check = redirectCheck(this.http, this.globalvar).subscribe((outcome) => {
       if (outcome === 'redirected') this.tabBarHidden.set(true);
     });
-    const destroyRef = inject(DestroyRef);
-    destroyRef.onDestroy(() => check.unsubscribe());
+    this.destroyRef.onDestroy(() => check.unsubscribe());
 
     // The bar tells its buttons which one is marked only when that changes, and it changed before
     // they existed: it is told again as each piece comes in, the first (the home tab's button, the
@@ -109,22 +117,6 @@ export class MaintabsPage {
       if (bar === undefined || marked === undefined) return;
       bar.selectedTab = undefined;
       bar.selectedTab = marked;
-    });
-
-    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-    const view = inject(ChangeDetectorRef);
-    // Pending until then, so that the app does not count as stable without its first screen.
-    const done = inject(PendingTasks).add();
-    destroyRef.onDestroy(done);
-    void nextTask().then(() => {
-      if (destroyRef.destroyed) return;
-      this.tabsDrawn.set(true);
-      // In this task: the next frame has the painting to do.
-      view.detectChanges();
-      // The outlet is drawn by ion-tabs' own view; its first swap has nothing to animate.
-      const outlet = host.querySelector('ion-router-outlet') as (HTMLElement & SwappingOutlet) | null;
-      if (outlet !== null) destroyRef.onDestroy(directTransitions(outlet));
-      done();
     });
   }
 

@@ -1,33 +1,17 @@
 import { Location } from '@angular/common';
 import {
-  APP_BOOTSTRAP_LISTENER,
   ApplicationRef,
   type EnvironmentProviders,
-  PendingTasks,
-  Injectable,
   Injector,
   inject,
   makeEnvironmentProviders,
   provideAppInitializer,
 } from '@angular/core';
-import {
-  NavigationCancel,
-  NavigationEnd,
-  NavigationError,
-  NavigationSkipped,
-  type PreloadingStrategy,
-  type Route,
-  Router,
-} from '@angular/router';
-import { type Observable, filter, from, switchMap, take } from 'rxjs';
-import { EarlyReplies } from './api/early-replies';
-import { GlobalVar } from './services/global-var';
-import { idle, nextTask } from './ui/idle-draw';
-
-/** How long start-up waits for the app to settle before it stops waiting for a reply that hangs. */
-const SETTLE_LIMIT_MS = 3000;
-/** How long preloading waits for the browser to be idle. */
-const IDLE_LIMIT_MS = 1000;
+import { NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, Router } from '@angular/router';
+import { filter, take } from 'rxjs';
+import { EarlyReplies } from '../api/early-replies';
+import { GlobalVar } from '../services/global-var';
+import { afterQueuedTasks, nextTask, whenSettled } from './waits';
 
 /**
  * Whether a route string (below the base address) leads to the tab frame with the home tab: "/",
@@ -56,8 +40,8 @@ export function startPath(): string {
 export function prefetchStartScreens(): void {
   if (!leadsToHome(startPath())) return;
   const ignore = () => undefined;
-  import('./screens/maintabs/maintabs.routes').catch(ignore);
-  import('./screens/home/home.routes').catch(ignore);
+  import('../screens/maintabs/maintabs.routes').catch(ignore);
+  import('../screens/home/home.routes').catch(ignore);
 }
 
 /**
@@ -87,37 +71,12 @@ export function provideEarlyStart(): EnvironmentProviders {
       return nextTask()
         .then(() =>
           firstNavigation(injector.get(Router)).subscribe((event) => {
-            if (event instanceof NavigationEnd) void settled(appRef).then(() => early.drop());
+            if (event instanceof NavigationEnd) void whenSettled(appRef).then(() => early.drop());
             else early.drop();
           }),
         )
-        .then(() => new Promise<void>((resolve) => setTimeout(resolve)));
+        .then(afterQueuedTasks);
     }),
-  ]);
-}
-
-/**
- * The first navigation starts a task after the root view is built (with the router's own start
- * disabled), so that building the root view and working out the first route are two shorter tasks.
- * Pending until it has started, so that the app does not count as stable in between.
- */
-export function provideLaterFirstNavigation(): EnvironmentProviders {
-  return makeEnvironmentProviders([
-    {
-      provide: APP_BOOTSTRAP_LISTENER,
-      multi: true,
-      useFactory: () => {
-        const router = inject(Router);
-        const pending = inject(PendingTasks);
-        return () => {
-          const done = pending.add();
-          void nextTask().then(() => {
-            router.initialNavigation();
-            done();
-          });
-        };
-      },
-    },
   ]);
 }
 
@@ -133,25 +92,6 @@ function takePageRequests() {
   return sent;
 }
 
-/**
- * Loads every screen module in the background once the first screen has had its replies and the
- * browser is idle, so that preloading does not compete with the first card for the main thread.
- * Each route's load starts in a task of its own, in the order the router asks: started all at once,
- * the loads and the set-up of the modules already in make one long task.
- * Each wait has a time limit: a request that hangs holds preloading back by seconds, not forever.
- */
-@Injectable({ providedIn: 'root' })
-export class PreloadWhenIdle implements PreloadingStrategy {
-  private readonly appRef = inject(ApplicationRef);
-  private turn: Promise<void> | undefined;
-
-  preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    const turn = (this.turn ?? settled(this.appRef).then(() => idle(IDLE_LIMIT_MS))).then(() => nextTask());
-    this.turn = turn;
-    return from(turn).pipe(switchMap(load));
-  }
-}
-
 function firstNavigation(router: Router) {
   return router.events.pipe(
     filter(
@@ -163,15 +103,4 @@ function firstNavigation(router: Router) {
     ),
     take(1),
   );
-}
-
-/** Nothing pending any more (replies handled, views rendered), or the time limit. */
-function settled(appRef: ApplicationRef): Promise<void> {
-  return new Promise((resolve) => {
-    const limit = setTimeout(resolve, SETTLE_LIMIT_MS);
-    void appRef.whenStable().then(() => {
-      clearTimeout(limit);
-      resolve();
-    });
-  });
 }
