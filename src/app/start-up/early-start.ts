@@ -2,7 +2,6 @@ import { Location } from '@angular/common';
 import {
   ApplicationRef,
   type EnvironmentProviders,
-  Injector,
   inject,
   makeEnvironmentProviders,
   provideAppInitializer,
@@ -11,7 +10,7 @@ import { NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, Ro
 import { filter, take } from 'rxjs';
 import { EarlyReplies } from '../api/early-replies';
 import { GlobalVar } from '../services/global-var';
-import { afterQueuedTasks, nextTask, whenSettled } from './waits';
+import { afterQueuedTasks, whenSettled } from './waits';
 
 /**
  * Whether a route string (below the base address) leads to the tab frame with the home tab: "/",
@@ -65,17 +64,13 @@ export function provideEarlyStart(): EnvironmentProviders {
       else
         for (const url of [globalvar.getIsRedirect(), globalvar.getHomeUrl(), globalvar.getIsRedirect()])
           early.send(url);
-      const injector = inject(Injector);
-      // The router is set up in a task of its own, and bootstrap goes on in a later one: requests
-      // sent here only leave when this task ends, and each of the start's tasks is shorter.
-      return nextTask()
-        .then(() =>
-          firstNavigation(injector.get(Router)).subscribe((event) => {
-            if (event instanceof NavigationEnd) void whenSettled(appRef).then(() => early.drop());
-            else early.drop();
-          }),
-        )
-        .then(afterQueuedTasks);
+      firstNavigation(inject(Router)).subscribe((event) => {
+        if (event instanceof NavigationEnd) void whenSettled(appRef).then(() => early.drop());
+        else early.drop();
+      });
+      // Requests sent here only leave when this task ends; bootstrap goes on behind them, and the
+      // building of the root view is a shorter task of its own.
+      return afterQueuedTasks();
     }),
   ]);
 }

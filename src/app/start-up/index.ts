@@ -5,9 +5,8 @@
  * 1. The page's script sends the first screens' requests (`src/early-requests.js`).
  * 2. `main.ts`: the markup policy, the first screens' code asked for (`prefetchStartScreens`), the
  *    device services, and bootstrap a task after the code is evaluated (`nextTask`).
- * 3. The first initializer adopts the early requests; the router is set up in the next task and
- *    bootstrap goes on behind the queued tasks (`provideEarlyStart`). Ionic's set-up has a task of
- *    its own (`provideIonic`).
+ * 3. The first initializer adopts the early requests and sets up the router; bootstrap goes on
+ *    behind the queued tasks, so that the requests leave first (`provideEarlyStart`).
  * 4. The root view, then its outlet a task later (`AppRoot`).
  * 5. The first navigation a task after the root view (`provideLaterFirstNavigation`); the frame a task
  *    after its route is worked out (`inALaterTask`), and its tabs, with the home screen, a task after
