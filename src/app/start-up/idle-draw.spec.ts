@@ -1,22 +1,22 @@
 import { ChangeDetectionStrategy, Component, ViewContainerRef, afterEveryRender, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { drawnWhenIdle } from './idle-draw';
+import { drawnInSteps, drawnWhenIdle } from './idle-draw';
 
-/** A screen with two parts drawn when idle; it logs what each render drew. */
+/** A screen with a part drawn when idle and one drawn in two steps; it logs what each render drew. */
 @Component({
   selector: 'app-idle-parts',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<i>{{ first() ? 1 : 0 }}{{ second() ? 1 : 0 }}</i>',
+  template: '<i>{{ first() ? 1 : 0 }}{{ second() }}</i>',
 })
 class IdleParts {
   readonly first = drawnWhenIdle();
-  readonly second = drawnWhenIdle();
+  readonly second = drawnInSteps(2);
   readonly drawn: string[] = [];
 
   constructor() {
     afterEveryRender(() => {
-      const now = `${this.first() ? 1 : 0}${this.second() ? 1 : 0}`;
+      const now = `${this.first() ? 1 : 0}${this.second()}`;
       if (this.drawn.at(-1) !== now) this.drawn.push(now);
     });
   }
@@ -38,10 +38,10 @@ describe('parts drawn when idle', () => {
     vi.stubGlobal('requestIdleCallback', (callback: () => void) => queueMicrotask(callback));
     const fixture = TestBed.createComponent(IdleParts);
     fixture.autoDetectChanges();
-    await vi.waitFor(() => expect(fixture.componentInstance.drawn.at(-1)).toBe('11'));
-    // What each render showed: the second part never ahead of the first.
-    expect(fixture.componentInstance.drawn).not.toContain('01');
-    expect(fixture.nativeElement.textContent).toBe('11');
+    await vi.waitFor(() => expect(fixture.componentInstance.drawn.at(-1)).toBe('12'));
+    // What each render showed: the second part's pieces never ahead of the first part.
+    expect(fixture.componentInstance.drawn.filter((seen) => seen.startsWith('0') && seen !== '00')).toEqual([]);
+    expect(fixture.nativeElement.textContent).toBe('12');
   });
 
   it('come even when the browser is never idle, by the time limit', async () => {
@@ -52,7 +52,7 @@ describe('parts drawn when idle', () => {
     });
     const fixture = TestBed.createComponent(IdleParts);
     fixture.autoDetectChanges();
-    await vi.waitFor(() => expect(fixture.nativeElement.textContent).toBe('11'), { timeout: 3000 });
+    await vi.waitFor(() => expect(fixture.nativeElement.textContent).toBe('12'), { timeout: 3000 });
     expect(asked.length).toBeGreaterThan(0);
     expect(asked.every((limit) => limit !== undefined && limit <= 300)).toBe(true);
   });
@@ -71,12 +71,12 @@ describe('parts drawn when idle', () => {
     const next = outlet.componentInstance.slot().createComponent(IdleParts);
     await vi.waitFor(() => {
       fireIdle();
-      expect(next.instance.drawn.at(-1)).toBe('11');
+      expect(next.instance.drawn.at(-1)).toBe('12');
     });
     expect(hidden.location.nativeElement.textContent).toBe('00');
 
     hidden.changeDetectorRef.reattach();
     hidden.changeDetectorRef.detectChanges();
-    expect(hidden.location.nativeElement.textContent).toBe('11');
+    expect(hidden.location.nativeElement.textContent).toBe('12');
   });
 });

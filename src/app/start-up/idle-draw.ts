@@ -1,5 +1,14 @@
-import { ApplicationRef, DestroyRef, Injectable, type Signal, afterNextRender, inject, signal } from '@angular/core';
-import { whenIdle } from './waits';
+import {
+  ApplicationRef,
+  DestroyRef,
+  Injectable,
+  type Signal,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { nextTask, whenIdle } from './waits';
 
 /** How long a part drawn when idle waits at most, so that a busy start does not leave it out long. */
 const IDLE_DRAW_LIMIT_MS = 300;
@@ -24,19 +33,31 @@ export class IdleTurns {
  * draws them all. Call it in an injection context.
  */
 export function drawnWhenIdle(): Signal<boolean> {
-  const drawn = signal(false);
+  const steps = drawnInSteps(1);
+  return computed(() => steps() === 1);
+}
+
+/**
+ * How many of a part's `steps` pieces are drawn, 0 to `steps`: like `drawnWhenIdle`, for a part too
+ * costly to draw in one task. The first piece waits for an idle moment, each later one for the task
+ * after the one before is drawn.
+ */
+export function drawnInSteps(steps: number): Signal<number> {
+  const drawn = signal(0);
   const destroyRef = inject(DestroyRef);
   const turns = inject(IdleTurns);
   // The app's next render, not the caller's view's: Ionic detaches the views of the screens it keeps
   // hidden, and a part of one of those must not hold up the parts after it until the screen is back.
   const appRef = inject(ApplicationRef);
-  afterNextRender(() =>
-    turns.queue(async () => {
-      await whenIdle(IDLE_DRAW_LIMIT_MS);
-      if (destroyRef.destroyed || appRef.destroyed) return;
-      drawn.set(true);
-      await new Promise<void>((resolve) => afterNextRender(resolve, { injector: appRef.injector }));
-    }),
-  );
+  const step = async (piece: number): Promise<void> => {
+    // A part's later pieces go in the task after its first: they are not a part of their own.
+    await (piece === 0 ? whenIdle(IDLE_DRAW_LIMIT_MS) : nextTask());
+    if (destroyRef.destroyed || appRef.destroyed) return;
+    drawn.update((n) => n + 1);
+    await new Promise<void>((resolve) => afterNextRender(resolve, { injector: appRef.injector }));
+  };
+  afterNextRender(() => {
+    for (let i = 0; i < steps; i++) turns.queue(() => step(i));
+  });
   return drawn.asReadonly();
 }

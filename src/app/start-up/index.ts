@@ -13,9 +13,9 @@
  *    after its route is worked out (`inALaterTask`), and its tabs, with the home screen, a task after
  *    the frame (`drawnAfter`).
  * 6. The home screen's content behind the queued tasks (`drawnAfter`): the cards.
- * 7. After the first card, at idle moments and by turns: the tab buttons, the refresher, the store
- *    button (`drawnWhenIdle`).
- * 8. Every other screen module, once the app is settled and idle (`PreloadWhenIdle`).
+ * 7. After the first card, at idle moments and by turns: the tab buttons in two pieces, the
+ *    refresher, the store button (`drawnWhenIdle`, `drawnInSteps`).
+ * 8. Every other screen module, once the app is settled and idle, one load per task (`PreloadWhenIdle`).
  */
 export { leadsToHome, prefetchStartScreens, provideEarlyStart, startPath } from './early-start';
 export { inALaterTask, provideLaterFirstNavigation } from './first-navigation';

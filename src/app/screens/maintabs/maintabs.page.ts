@@ -19,7 +19,7 @@ import { IonTabs } from '@ionic/angular/ion-tabs';
 import { MatchApi } from '../../api/match-api';
 import { redirectCheck } from '../../api/redirect-check';
 import { GlobalVar } from '../../services/global-var';
-import { drawnWhenIdle } from '../../start-up/idle-draw';
+import { drawnInSteps } from '../../start-up/idle-draw';
 import { drawnAfter } from '../../start-up/later-draw';
 import { nextTask } from '../../start-up/waits';
 import { registerAppIcons } from '../../ui/app-icons';
@@ -79,11 +79,13 @@ export class MaintabsPage {
   /** Hidden by class: `[hidden]` loses to the bar's own display rule. */
   protected readonly tabBarHidden = signal(false);
   /**
-   * The buttons cost about as much as the home screen's cards: they come once the browser is idle
-   * after the cards. The bar itself, with its height, is there before the cards.
+   * The buttons cost about as much as the home screen's cards; the bar itself, with its height, is
+   * there before the cards. They come in two tasks, the first button (which sets up what every
+   * button shares) and then the rest, and show once all are in.
    */
-  private readonly buttonsDrawn = drawnWhenIdle();
-  protected readonly buttons = computed(() => (this.buttonsDrawn() ? TABS : []));
+  private readonly buttonSteps = drawnInSteps(2);
+  protected readonly buttons = computed(() => TABS.slice(0, [0, 1, TABS.length][this.buttonSteps()]));
+  protected readonly buttonsDrawn = computed(() => this.buttonSteps() === 2);
   /**
    * `ion-tabs`, and with its outlet the first screen, come a task after the frame: the router would
    * otherwise build the frame and its first screen in one long task. Until then the first screen's
@@ -106,9 +108,10 @@ export class MaintabsPage {
     this.destroyRef.onDestroy(() => check.unsubscribe());
 
     // The bar tells its buttons which one is marked only when that changes, and it changed before
-    // they existed: it is told again once they are in, before they are painted.
+    // they existed: it is told again as each piece comes in, the first (the home tab's button, the
+    // one marked at start) while the buttons are still hidden, so that they show marked.
     afterRenderEffect(() => {
-      if (!this.buttonsDrawn() || !this.tabsDrawn()) return;
+      if (this.buttonSteps() === 0 || !this.tabsDrawn()) return;
       const bar = untracked(this.tabBar);
       const marked = bar?.selectedTab;
       if (bar === undefined || marked === undefined) return;
