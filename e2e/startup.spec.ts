@@ -102,6 +102,38 @@ test.describe('start-up', () => {
   });
 });
 
+test.describe('the first card', () => {
+  test('comes before the tab buttons, with the bar already in its place above it', async ({ page }) => {
+    // After every frame from the start: whether the bar had its place ("b"), a card was shown ("c"),
+    // and how many tab buttons were shown. A slow phone paints between the start's tasks.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as { __startSeen?: string[] }).__startSeen = seen;
+      const shown = (e: Element) =>
+        e.checkVisibility({ visibilityProperty: true, opacityProperty: true }) && e.getBoundingClientRect().height > 0;
+      const look = () => {
+        const bar = document.querySelector('ion-tab-bar');
+        const card = document.querySelector('app-home app-match-card');
+        const buttons = [...document.querySelectorAll('ion-tab-button')].filter(shown).length;
+        const now = `${bar && shown(bar) ? 'b' : ''}${card && shown(card) ? 'c' : ''}${buttons}`;
+        if (seen.at(-1) !== now) seen.push(now);
+        if (now !== 'bc5') requestAnimationFrame(() => setTimeout(look));
+      };
+      requestAnimationFrame(() => setTimeout(look));
+    });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    await interceptServer(page, currentVersion());
+    await page.goto('/');
+    const seen = () => page.evaluate(() => (window as { __startSeen?: string[] }).__startSeen ?? []);
+    await expect.poll(async () => (await seen()).at(-1)).toBe('bc5');
+    const frames = await seen();
+    // No button before the card, and no card before the bar: nothing moves the card once it shows.
+    expect(frames.filter((f) => /^b?[1-9]/.test(f))).toEqual([]);
+    expect(frames.filter((f) => f.startsWith('c'))).toEqual([]);
+  });
+});
+
 test.describe('root routes', () => {
   test('"/home" shows the home screen on its own, without the tab bar, with its own requests', async ({ page }) => {
     const seen = await interceptServer(page, currentVersion());

@@ -1,7 +1,7 @@
 // The home tab's first three requests, sent by the page itself as soon as it has been parsed, before
 // the app's code has arrived: on slow data their round trips then overlap the download of that code
-// instead of following it. The app takes the replies from `earlyRequests` (start-up.ts). Then the
-// first screens' modules are preloaded. A start at any other address does neither here.
+// instead of following it. The app takes the replies from `earlyRequests` (start-up/early-start.ts).
+// Then the first screens' modules are preloaded. A start at any other address does neither here.
 //
 // A plain script, since it must run before the app's module has loaded; so it cannot import the
 // app's settings, and the addresses and the home-tab rule repeat GlobalVar's and leadsToHome's

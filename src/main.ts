@@ -2,12 +2,8 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { AppRoot } from './app/app-root';
 import { appConfig } from './app/app.config';
 import { loadDeviceServices } from './app/platform/provide-device-services';
-import { prefetchStartScreens } from './app/start-up';
-import { nextTask } from './app/ui/idle-draw';
-import { installMarkupPolicy } from './app/ui/markup-policy';
+import { nextTask, prefetchStartScreens } from './app/start-up';
 
-// Before anything renders: icons reach markup sinks with plain strings.
-installMarkupPolicy();
 prefetchStartScreens();
 loadDeviceServices()
   // The framework's code is evaluated in this task; it is set up in the next.

@@ -3,7 +3,7 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { ANALYTICS, PUSH_MESSAGING, READY_EVENT, SPLASH_SCREEN, STATUS_BAR } from './platform/ports';
 import { AdService } from './services/ad-service';
-import { nextTask } from './ui/idle-draw';
+import { nextTask } from './start-up/waits';
 
 /** The root view, and the start-up sequence that runs once the device services are ready. */
 @Component({

@@ -13,11 +13,14 @@ import { routes } from './app.routes';
 import { provideIonic } from './ionic/provide-ionic';
 import { PreloadWhenIdle, provideEarlyStart, provideLaterFirstNavigation } from './start-up';
 import { provideSystemBack } from './system-back';
+import { provideMarkupPolicy } from './ui/markup-policy';
 
 /** The app's providers; the device set is added at bootstrap (see main.ts). */
 export const appConfig: ApplicationConfig = {
   providers: [
-    // First: the early requests leave before anything else of start-up runs.
+    // Before anything renders: icons reach markup sinks with plain strings.
+    provideMarkupPolicy(),
+    // The first initializer: the early requests leave before anything else of start-up runs.
     provideEarlyStart(),
     provideBrowserGlobalErrorListeners(),
     provideIonic(),

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import source from '../early-requests.js' with { loader: 'text' };
 import { GlobalVar } from './services/global-var';
-import { leadsToHome } from './start-up';
+import { leadsToHome } from './start-up/early-start';
 
 /**
  * Runs the page's script at `pathname` below `base`, in a page whose build named `modules`; what it

@@ -1,6 +1,7 @@
 import { caretBack, caretDown, document, football, home, list, listCircle, newspaper, videocam } from 'ionicons/icons';
 import { APP_ICON_MARKUP } from './app-icon-markup';
-import { admitIcons } from '../ui/markup-policy';
+import { inject } from '@angular/core';
+import { MarkupPolicy } from '../ui/markup-policy';
 
 /**
  * Every icon name the app uses. Ionicons 8 dropped "list-box", "paper" and "arrow-dropdown"; they
@@ -22,14 +23,14 @@ let registered = false;
 
 /**
  * Registers the app's icons. Called by the components that show icons, so the glyphs load with them
- * rather than at start-up; only the first call does the work.
+ * rather than at start-up; only the first call does the work. Call it in an injection context.
  */
 export function registerAppIcons(): void {
   if (registered) return;
   registered = true;
   // ion-icon renders them through markup sinks; these, and only these, may pass (see markup-policy).
   // The `<svg>` forms are worked out when the app is built, so nothing is parsed here.
-  admitIcons([...Object.values(APP_ICONS), ...APP_ICON_MARKUP]);
+  inject(MarkupPolicy).admit([...Object.values(APP_ICONS), ...APP_ICON_MARKUP]);
   addIcons(APP_ICONS);
 }
 

@@ -2,7 +2,6 @@ import { DOCUMENT } from '@angular/common';
 import { type EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { initialize } from '@ionic/core/components';
-import { nextTask } from '../ui/idle-draw';
 
 /**
  * What provideIonicAngular() sets up, without its modal and popover controllers: the app opens
@@ -14,11 +13,10 @@ export function provideIonic(): EnvironmentProviders {
     provideAppInitializer(() => {
       // Ionic's custom-element build has no hydration step; this class tells its styles so.
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
-      // In a task of its own, before bootstrap builds the first Ionic element: the start's tasks
-      // stay short.
+      // In the first initializers' task: a task of its own gave nothing measurable (decision 0030).
       // The system back is the app's own on every platform (see provideSystemBack), the browser build
       // too, where a test stands in for the phone by dispatching `backbutton`.
-      return nextTask().then(() => initialize({ hardwareBackButton: true }));
+      initialize({ hardwareBackButton: true });
     }),
     provideComponentInputBinding(),
     AngularDelegate,

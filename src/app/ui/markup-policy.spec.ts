@@ -1,9 +1,10 @@
+import { TestBed } from '@angular/core/testing';
 import { alertCircle, home } from 'ionicons/icons';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import payloads from '../../../test-corpus/html-payloads.json';
 import { APP_ICON_MARKUP } from '../ionic/app-icon-markup';
 import { APP_ICONS, registerAppIcons } from '../ionic/app-icons';
-import { type TrustedTypesFactory, installMarkupPolicy } from './markup-policy';
+import { MarkupPolicy, type TrustedTypesFactory } from './markup-policy';
 
 type CreateHTML = (input: string, type: string, sink: string) => string | null;
 
@@ -15,9 +16,10 @@ describe('the default markup policy', () => {
   const pass = (input: string) => created[0].createHTML(input, 'TrustedHTML', 'Element innerHTML');
 
   beforeAll(() => {
-    installMarkupPolicy(factory);
-    installMarkupPolicy(factory);
-    registerAppIcons();
+    const policy = TestBed.inject(MarkupPolicy);
+    policy.install(factory);
+    policy.install(factory);
+    TestBed.runInInjectionContext(registerAppIcons);
   });
 
   const parsed = (icon: string) => new DOMParser().parseFromString(icon, 'text/html').querySelector('svg')!;

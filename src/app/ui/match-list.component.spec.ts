@@ -29,7 +29,6 @@ describe('MatchList', () => {
   const navigateForward = vi.fn(() => Promise.resolve(true));
 
   beforeEach(() => {
-    registerAppIcons();
     navigateForward.mockClear();
     TestBed.configureTestingModule({
       providers: [
@@ -38,6 +37,7 @@ describe('MatchList', () => {
         { provide: IN_APP_BROWSER, useValue: { open: vi.fn() } },
       ],
     });
+    TestBed.runInInjectionContext(registerAppIcons);
   });
 
   /** The list's element for `matches` (the first card's match when none). */

@@ -114,26 +114,20 @@ describe('HomePage', () => {
     expect(h.handleError).toHaveBeenCalledTimes(1);
   });
 
-  describe('draws its content a task after its creation, and holds the app unstable only until then', () => {
-    const aTask = () => new Promise((resolve) => setTimeout(resolve));
-
+  describe('draws its content after its creation; the app counts as stable only once it is in', () => {
     it.each([
       ['drawn', false],
-      ['destroyed first', true],
+      ['destroyed first, without holding the app', true],
     ])('%s', async (_, destroyFirst) => {
       const { screen, destroy } = h.create(HomePage);
       reply(gv.getHomeUrl(), LIST);
       reply(isRedirect(), '0');
-      let stable = false;
+      let drawnWhenStable: boolean | undefined;
       void TestBed.inject(ApplicationRef)
         .whenStable()
-        .then(() => (stable = true));
-      await Promise.resolve();
-      expect(screen.drawn()).toBe(false);
+        .then(() => (drawnWhenStable = screen.drawn()));
       if (destroyFirst) destroy();
-      for (let i = 0; i < 3; i++) await aTask();
-      expect(screen.drawn()).toBe(!destroyFirst);
-      expect(stable).toBe(true);
+      await vi.waitFor(() => expect(drawnWhenStable).toBe(!destroyFirst));
     });
   });
 });

@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  PendingTasks,
-  computed,
-  effect,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { environment } from '../../../environments/environment';
@@ -15,8 +6,10 @@ import { listAt, matchRecord } from '../../api/decode';
 import type { MatchRecord } from '../../api/records';
 import { redirectCheck } from '../../api/redirect-check';
 import { LinkOpener } from '../../services/link-opener';
+import { drawnWhenIdle } from '../../start-up/idle-draw';
+import { drawnAfter } from '../../start-up/later-draw';
+import { afterQueuedTasks } from '../../start-up/waits';
 import { MatchList } from '../../ui/match-list.component';
-import { drawnWhenIdle } from '../../ui/idle-draw';
 import { OpenAtCurrent, currentMatch } from '../../ui/open-at-current';
 import { RefreshControl } from '../../ui/refresh-control.component';
 import { RefreshableScreen, type ScreenRead } from '../../ui/refreshable-screen';
@@ -59,24 +52,17 @@ export class HomePage extends RefreshableScreen<MatchRecord[]> {
   );
 
   /**
-   * False until a task after the screen's creation. At start the frame, this screen and its cards
-   * would otherwise be built in one long task, with the early replies already in; split, the
-   * browser can answer a tap between the two. Pending until then, so that the app only counts as
-   * stable (and preloading starts) once the cards are in.
+   * False until a task after the screen's creation, behind the replies already in. At start the
+   * frame, this screen and its cards would otherwise be built in one long task; split, the browser
+   * can answer a tap between the two. The app only counts as stable once the cards are in.
    */
-  readonly drawn = signal(false);
+  readonly drawn = drawnAfter(afterQueuedTasks);
   /** Below the cards: it can come once they are painted. */
   protected readonly storeDrawn = drawnWhenIdle();
   private readonly openAt = new OpenAtCurrent();
 
   constructor() {
     super();
-    const done = inject(PendingTasks).add();
-    const draw = setTimeout(() => {
-      this.drawn.set(true);
-      done();
-    });
-    inject(DestroyRef).onDestroy(() => (clearTimeout(draw), done()));
     this.firstLoad();
     const check = redirectCheck(this.api, this.globalvar).subscribe({
       next: (outcome) => (outcome === 'redirected' ? this.redirected() : this.decision.set('not-redirected')),

@@ -1,10 +1,8 @@
 import {
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   DestroyRef,
   ElementRef,
-  PendingTasks,
   afterRenderEffect,
   computed,
   inject,
@@ -24,9 +22,11 @@ import { redirectCheck } from '../../api/redirect-check';
 import { GlobalVar } from '../../services/global-var';
 import { registerAppIcons } from '../../ionic/app-icons';
 import { type SwappingOutlet, directTransitions } from '../../ionic/outlet-swaps';
+import { drawnInSteps } from '../../start-up/idle-draw';
+import { drawnAfter } from '../../start-up/later-draw';
+import { nextTask, whenIdle } from '../../start-up/waits';
 import { swapOptions } from '../../ui/page-transitions';
 import { SCORER_RETURN } from '../../ui/scorer-route';
-import { drawnInSteps, idle, nextTask } from '../../ui/idle-draw';
 import { FRAME_SCREENS } from '../screens';
 
 /** How long the swipe back's set-up waits at most for an idle moment. */
@@ -83,6 +83,8 @@ export class MaintabsPage {
   private readonly tabBar = viewChild(IonTabBar);
   private readonly tabs = viewChild(IonTabs);
   private readonly navCtrl = inject(NavController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly destroyRef = inject(DestroyRef);
 
   /** Hidden by class: `[hidden]` loses to the bar's own display rule. */
   protected readonly tabBarHidden = signal(false);
@@ -99,7 +101,17 @@ export class MaintabsPage {
    * otherwise build the frame and its first screen in one long task. Until then the first screen's
    * route waits in the router's outlet context, which the outlet takes up when it is made.
    */
-  protected readonly tabsDrawn = signal(false);
+  protected readonly tabsDrawn = drawnAfter(nextTask, {
+    drawNow: true,
+    // The outlet is drawn by ion-tabs' own view; its first swap has nothing to animate.
+    then: () => {
+      const outlet = this.host.querySelector('ion-router-outlet') as
+        (HTMLElement & SwappingOutlet & { mode?: string }) | null;
+      if (outlet === null) return;
+      this.destroyRef.onDestroy(directTransitions(outlet, swapOptions));
+      if (outlet.mode === 'ios') void this.swipeBackWhenIdle(outlet, this.destroyRef);
+    },
+  });
   /** Five whole labels need more than the bar's width (larger text): only the marked one shows. */
   protected readonly labelsCrowded = signal(false);
 
@@ -108,8 +120,7 @@ export class MaintabsPage {
     const check = redirectCheck(this.http, this.globalvar).subscribe((outcome) => {
       if (outcome === 'redirected') this.tabBarHidden.set(true);
     });
-    const destroyRef = inject(DestroyRef);
-    destroyRef.onDestroy(() => check.unsubscribe());
+    this.destroyRef.onDestroy(() => check.unsubscribe());
 
     // The bar tells its buttons which one is marked only when that changes, and it changed before
     // they existed: it is told again as each piece comes in, the first (the home tab's button, the
@@ -123,7 +134,7 @@ export class MaintabsPage {
       bar.selectedTab = marked;
     });
 
-    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    const host = this.host;
     // The labels' whole widths (a hidden label keeps its text's width as its scroll width) against the
     // bar's, again whenever either changes size, as the phone's text size does.
     afterRenderEffect((onCleanup) => {
@@ -140,23 +151,6 @@ export class MaintabsPage {
       for (const label of labels) observer.observe(label);
       onCleanup(() => observer.disconnect());
     });
-
-    const view = inject(ChangeDetectorRef);
-    // Pending until then, so that the app does not count as stable without its first screen.
-    const done = inject(PendingTasks).add();
-    destroyRef.onDestroy(done);
-    void nextTask().then(() => {
-      if (destroyRef.destroyed) return;
-      this.tabsDrawn.set(true);
-      // In this task: the next frame has the painting to do.
-      view.detectChanges();
-      // The outlet is drawn by ion-tabs' own view; its first swap has nothing to animate.
-      const outlet = host.querySelector('ion-router-outlet') as
-        (HTMLElement & SwappingOutlet & { mode?: string }) | null;
-      if (outlet !== null) destroyRef.onDestroy(directTransitions(outlet, swapOptions));
-      done();
-      if (outlet?.mode === 'ios') void this.swipeBackWhenIdle(outlet, destroyRef);
-    });
   }
 
   /**
@@ -164,7 +158,7 @@ export class MaintabsPage {
    * at start needs it.
    */
   private async swipeBackWhenIdle(outlet: HTMLElement & SwappingOutlet, destroyRef: DestroyRef): Promise<void> {
-    await idle(SWIPE_SETUP_LIMIT_MS);
+    await whenIdle(SWIPE_SETUP_LIMIT_MS);
     const { frameSwipeBack } = await import('./frame-swipe');
     if (destroyRef.destroyed) return;
     destroyRef.onDestroy(frameSwipeBack(outlet, () => this.tabs()?.outlet, this.router, this.navCtrl));

@@ -1,14 +1,7 @@
-import type { CanActivateFn, Routes } from '@angular/router';
-import { nextTask } from '../../ui/idle-draw';
+import type { Routes } from '@angular/router';
+import { inALaterTask } from '../../start-up/first-navigation';
 import { FRAME_SCREENS } from '../screens';
 import { MaintabsPage } from './maintabs.page';
-
-/**
- * The frame is built a task after its route is worked out, so that the router's work and the
- * building of the frame and its first screen are two shorter tasks. It guards the frame's own
- * route only, so a move between its screens does not wait.
- */
-const inALaterTask: CanActivateFn = () => nextTask().then(() => true);
 
 /** The frame's own table, tried in this order: one route per screen, then the empty path. */
 export const MaintabsPageModule: Routes = [

@@ -3,6 +3,7 @@ import {
   Component,
   DOCUMENT,
   ElementRef,
+  Injectable,
   type OnChanges,
   type OnDestroy,
   ViewEncapsulation,
@@ -62,7 +63,7 @@ export class NewsList implements OnChanges, OnDestroy {
   constructor() {
     const content = inject(IonContent, { optional: true });
     const scroller = content?.getScrollElement().catch(() => null) ?? Promise.resolve(null);
-    this.list = new DomList(this.host, new NewsEntryView(inject(DOCUMENT), scroller));
+    this.list = new DomList(this.host, new NewsEntryView(inject(DOCUMENT), scroller, inject(NewsTitleIds)));
     // Capturing, as a load error does not bubble: one listener for every picture of the list.
     this.host.addEventListener('error', (event) => failed(event), true);
   }
@@ -87,8 +88,15 @@ function failed(event: Event): void {
   if (event.target instanceof HTMLImageElement) event.target.classList.add('picture-failed');
 }
 
-/** Each entry's title gets an id of its own, which its picture is named by. */
-let titles = 0;
+/** Each entry's title gets an id of its own in the page, which its picture is named by. */
+@Injectable({ providedIn: 'root' })
+export class NewsTitleIds {
+  private made = 0;
+
+  next(): string {
+    return `news-title-${this.made++}`;
+  }
+}
 
 class NewsEntryView implements EntryView<NewsEntry, EntryParts> {
   private readonly entryParts: NamedParts<typeof ENTRY_PARTS>;
@@ -97,6 +105,7 @@ class NewsEntryView implements EntryView<NewsEntry, EntryParts> {
   constructor(
     private readonly doc: Document,
     private readonly scroller: Promise<HTMLElement | null>,
+    private readonly titleIds: NewsTitleIds,
   ) {
     const { entry, picture } = templatesOf(doc);
     this.entryParts = new NamedParts(entry, ENTRY_PARTS);
@@ -110,7 +119,7 @@ class NewsEntryView implements EntryView<NewsEntry, EntryParts> {
   create(): EntryParts {
     const item = templatesOf(this.doc).entry.cloneNode(true) as HTMLElement;
     const parts = this.entryParts.of(item);
-    parts.title.id = `news-title-${titles++}`;
+    parts.title.id = this.titleIds.next();
     return { element: item, ...parts };
   }
 

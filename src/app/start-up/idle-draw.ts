@@ -1,34 +1,28 @@
-import { ApplicationRef, DestroyRef, type Signal, afterNextRender, computed, inject, signal } from '@angular/core';
+import {
+  ApplicationRef,
+  DestroyRef,
+  Injectable,
+  type Signal,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { nextTask, whenIdle } from './waits';
 
 /** How long a part drawn when idle waits at most, so that a busy start does not leave it out long. */
 const IDLE_DRAW_LIMIT_MS = 300;
 
-interface TaskScheduler {
-  yield?: () => Promise<void>;
-}
-
-/**
- * A later task, so that the browser can paint and answer a tap in between. Where the browser has
- * `scheduler.yield` the rest goes ahead of other queued tasks (a reply's handling among them);
- * elsewhere (WebKit) a zero timeout.
- */
-export function nextTask(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
-  if (typeof scheduler?.yield === 'function') return scheduler.yield();
-  return new Promise((resolve) => setTimeout(resolve));
-}
-
-/** The browser's next idle moment, or `limitMs` at most. */
-export function idle(limitMs: number): Promise<void> {
-  return new Promise((resolve) => {
-    // Safari's web view has no idle callback; a short pause then stands in for it.
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: limitMs });
-    else setTimeout(resolve, 50);
-  });
-}
-
 /** The parts waiting to be drawn when idle take turns: each one's drawing is a task of its own. */
-let turns: Promise<void> = Promise.resolve();
+@Injectable({ providedIn: 'root' })
+export class IdleTurns {
+  private last: Promise<void> = Promise.resolve();
+
+  /** Runs `turn` once every turn queued before it has ended; one turn's failure is its own. */
+  queue(turn: () => Promise<void>): void {
+    this.last = this.last.then(turn).catch((error: unknown) => console.error(error));
+  }
+}
 
 /**
  * False until a browser's idle moment after the caller's first render (at most IDLE_DRAW_LIMIT_MS
@@ -51,12 +45,13 @@ export function drawnWhenIdle(): Signal<boolean> {
 export function drawnInSteps(steps: number): Signal<number> {
   const drawn = signal(0);
   const destroyRef = inject(DestroyRef);
+  const turns = inject(IdleTurns);
   // The app's next render, not the caller's view's: Ionic detaches the views of the screens it keeps
   // hidden, and a part of one of those must not hold up the parts after it until the screen is back.
   const appRef = inject(ApplicationRef);
   const step = async (piece: number): Promise<void> => {
     // A part's later pieces go in the task after its first: they are not a part of their own.
-    await (piece === 0 ? idle(IDLE_DRAW_LIMIT_MS) : nextTask());
+    await (piece === 0 ? whenIdle(IDLE_DRAW_LIMIT_MS) : nextTask());
     // The turns outlive an app that is torn down (a test's): its parts draw nothing more.
     if (destroyRef.destroyed || appRef.destroyed) return;
     drawn.update((n) => n + 1);
@@ -66,10 +61,7 @@ export function drawnInSteps(steps: number): Signal<number> {
     });
   };
   afterNextRender(() => {
-    for (let i = 0; i < steps; i++) {
-      // One piece's failure is its own: the ones after it still get their turn.
-      turns = turns.then(() => step(i)).catch((error: unknown) => console.error(error));
-    }
+    for (let i = 0; i < steps; i++) turns.queue(() => step(i));
   });
   return drawn.asReadonly();
 }

@@ -43,13 +43,27 @@ class Outlet {
 describe('parts drawn when idle', () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  it('come one piece per render, in the order asked for, even when the browser is idle at once', async () => {
+  it('all come, the part asked for first before the other, even when the browser is idle at once', async () => {
     vi.stubGlobal('requestIdleCallback', (callback: () => void) => queueMicrotask(callback));
     const fixture = TestBed.createComponent(IdleParts);
     fixture.autoDetectChanges();
     await vi.waitFor(() => expect(fixture.componentInstance.drawn.at(-1)).toBe('12'));
-    expect(fixture.componentInstance.drawn).toEqual(['00', '10', '11', '12']);
+    // What each render showed: the second part's pieces never ahead of the first part.
+    expect(fixture.componentInstance.drawn.filter((seen) => seen.startsWith('0') && seen !== '00')).toEqual([]);
     expect(fixture.nativeElement.textContent).toBe('12');
+  });
+
+  it('come even when the browser is never idle, by the time limit', async () => {
+    const asked: (number | undefined)[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: () => void, options?: { timeout?: number }) => {
+      asked.push(options?.timeout);
+      setTimeout(callback, options?.timeout);
+    });
+    const fixture = TestBed.createComponent(IdleParts);
+    fixture.autoDetectChanges();
+    await vi.waitFor(() => expect(fixture.nativeElement.textContent).toBe('12'), { timeout: 3000 });
+    expect(asked.length).toBeGreaterThan(0);
+    expect(asked.every((limit) => limit !== undefined && limit <= 300)).toBe(true);
   });
 
   it("a hidden screen's parts hold up no later part, and show once it is back", async () => {
