@@ -14,7 +14,7 @@ const parsed = (glyph: string) => new DOMParser().parseFromString(glyph, 'text/h
 // when ion-icon looks its names up elsewhere or renders a glyph in another form.
 describe("the app's icons, drawn by Ionic core's ion-icon", () => {
   beforeAll(() => {
-    registerAppIcons();
+    TestBed.runInInjectionContext(() => registerAppIcons());
     defineCustomElement();
   });
 
@@ -39,7 +39,7 @@ describe("the templates' IonIcon", () => {
   }
 
   it("hands a bound name to Ionic core's element, which draws it and redraws it when it changes", async () => {
-    registerAppIcons();
+    TestBed.runInInjectionContext(() => registerAppIcons());
     const fixture = TestBed.createComponent(Shown);
     await fixture.whenStable();
     const icon: HTMLElement = fixture.nativeElement.querySelector('ion-icon');

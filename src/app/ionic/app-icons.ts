@@ -19,15 +19,13 @@ export const APP_ICONS: Readonly<Record<string, string>> = {
   'arrow-dropleft': caretBack,
 };
 
-let registered = false;
-
 /**
  * Registers the app's icons. Called by the components that show icons, so the glyphs load with them
  * rather than at start-up; only the first call does the work. Call it in an injection context.
  */
 export function registerAppIcons(): void {
-  if (registered) return;
-  registered = true;
+  // Each caller registers again (a few map entries and set members, the same each time): nothing is
+  // kept beside the policy, so every test starts clean.
   // ion-icon renders them through markup sinks; these, and only these, may pass (see markup-policy).
   // The `<svg>` forms are worked out when the app is built, so nothing is parsed here.
   inject(MarkupPolicy).admit([...Object.values(APP_ICONS), ...APP_ICON_MARKUP]);
