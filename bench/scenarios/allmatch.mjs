@@ -17,7 +17,7 @@ function season(base, count) {
 /** The card's own styles as plain CSS, for the plain page. */
 function cardCss() {
   const css = (file) =>
-    readFileSync(new URL(`../../src/app/ui/${file}`, import.meta.url), 'utf8')
+    readFileSync(new URL(`../../src/app/ui/match-card/${file}`, import.meta.url), 'utf8')
       .split('\n')
       .filter((line) => !line.trim().startsWith('//'))
       .join('\n');

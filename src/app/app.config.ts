@@ -13,7 +13,7 @@ import { routes } from './app.routes';
 import { provideIonic } from './ionic/provide-ionic';
 import { PreloadWhenIdle, provideEarlyStart, provideLaterFirstNavigation } from './start-up';
 import { provideSystemBack } from './system-back';
-import { provideMarkupPolicy } from './ui/markup-policy';
+import { provideMarkupPolicy } from './security/markup-policy';
 
 /** The app's providers; the device set is added at bootstrap (see main.ts). */
 export const appConfig: ApplicationConfig = {

@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { describe, expect, it, vi } from 'vitest';
 import { SYSTEM_BACK } from './platform/ports';
 import { provideSystemBack } from './system-back';
-import { stepBack } from './ui/page-transitions';
+import { stepBack } from './ui/screen/page-transitions';
 
 /** Handlers registered for one press, as Ionic's `startHardwareBackButton` asks for them. */
 function press(): { priority: number; handler: (next: () => void) => Promise<unknown> | void }[] {

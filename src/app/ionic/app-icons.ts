@@ -1,7 +1,7 @@
 import { caretBack, caretDown, document, football, home, list, listCircle, newspaper, videocam } from 'ionicons/icons';
 import { APP_ICON_MARKUP } from './app-icon-markup';
 import { inject } from '@angular/core';
-import { MarkupPolicy } from '../ui/markup-policy';
+import { MarkupPolicy } from '../security/markup-policy';
 
 /**
  * Every icon name the app uses. Ionicons 8 dropped "list-box", "paper" and "arrow-dropdown"; they

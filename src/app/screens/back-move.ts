@@ -1,5 +1,5 @@
 import { DefaultUrlSerializer } from '@angular/router';
-import { SCORER_RETURN } from '../ui/scorer-route';
+import { SCORER_RETURN } from '../ui/match-card/scorer-route';
 import { FRAME_SCREENS } from './screens';
 
 /**

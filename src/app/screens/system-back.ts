@@ -1,6 +1,6 @@
 import type { NavController } from '@ionic/angular/nav-controller';
 import type { SystemBack } from '../platform/ports';
-import { stepBack } from '../ui/page-transitions';
+import { stepBack } from '../ui/screen/page-transitions';
 import { backMove } from './back-move';
 
 /**

@@ -2,10 +2,10 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { listAt, matchRecord } from '../../api/decode';
 import type { MatchRecord } from '../../api/records';
-import { MatchList } from '../../ui/match-list.component';
-import { OpenAtCurrent, currentMatch } from '../../ui/open-at-current';
-import { RefreshControl } from '../../ui/refresh-control.component';
-import { RefreshableScreen, type ScreenRead } from '../../ui/refreshable-screen';
+import { MatchList } from '../../ui/lists/match-list.component';
+import { OpenAtCurrent, currentMatch } from '../../ui/lists/open-at-current';
+import { RefreshControl } from '../../ui/screen/refresh-control.component';
+import { RefreshableScreen, type ScreenRead } from '../../ui/screen/refreshable-screen';
 
 /**
  * Every match of the club's season, one card each, opened at the latest match with a score. Outside the

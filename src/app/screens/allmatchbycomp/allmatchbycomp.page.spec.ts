@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { stepOnward } from '../../ui/page-transitions';
+import { stepOnward } from '../../ui/screen/page-transitions';
 import { GlobalVar } from '../../services/global-var';
 import { pullEvent, screenHarness } from '../../testing/screen-harness';
 import { AllmatchbycompPage } from './allmatchbycomp.page';

@@ -6,11 +6,11 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { competitionFixtures, listAt } from '../../api/decode';
 import type { CompetitionFixtures } from '../../api/records';
 import { registerAppIcons } from '../../ionic/app-icons';
-import { MatchList } from '../../ui/match-list.component';
-import { OpenAtCurrent, currentMatch } from '../../ui/open-at-current';
-import { stepOnward } from '../../ui/page-transitions';
-import { RefreshControl } from '../../ui/refresh-control.component';
-import { RefreshableScreen, type ScreenRead } from '../../ui/refreshable-screen';
+import { MatchList } from '../../ui/lists/match-list.component';
+import { OpenAtCurrent, currentMatch } from '../../ui/lists/open-at-current';
+import { stepOnward } from '../../ui/screen/page-transitions';
+import { RefreshControl } from '../../ui/screen/refresh-control.component';
+import { RefreshableScreen, type ScreenRead } from '../../ui/screen/refreshable-screen';
 
 /**
  * The club's fixtures grouped by competition, as an accordion: at most one group open, a group known

@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { listAt, standingsTable } from '../../api/decode';
 import type { StandingsTable } from '../../api/records';
-import { KeyboardScroll } from '../../ui/keyboard-scroll.directive';
-import { RefreshControl } from '../../ui/refresh-control.component';
-import { RefreshableScreen, type ScreenRead } from '../../ui/refreshable-screen';
+import { KeyboardScroll } from '../../ui/screen/keyboard-scroll.directive';
+import { RefreshControl } from '../../ui/screen/refresh-control.component';
+import { RefreshableScreen, type ScreenRead } from '../../ui/screen/refreshable-screen';
 import { StandingsTables } from './standings-tables.component';
 
 /** Every league table the server lists for the club; loaded once, and again on a pull. */

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, ViewEncapsulation, input } from '@angular/core';
 import type { StandingsTable } from '../../api/records';
-import { CrestFallback } from '../../ui/crest-fallback.directive';
+import { CrestFallback } from '../../ui/match-card/crest-fallback.directive';
 
 /**
  * The league tables as plain tables. Each row's look is named by the server in `Class`, written into

@@ -14,11 +14,11 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { listAt, resultRound } from '../../api/decode';
 import { idAddress } from '../../api/id-address';
 import type { ResultRound } from '../../api/records';
-import { BackButton } from '../../ui/back-button.component';
-import { OpenAtCurrent } from '../../ui/open-at-current';
-import { stepBack } from '../../ui/page-transitions';
-import { RefreshControl } from '../../ui/refresh-control.component';
-import { RefreshableScreen, type ScreenRead } from '../../ui/refreshable-screen';
+import { BackButton } from '../../ui/screen/back-button.component';
+import { OpenAtCurrent } from '../../ui/lists/open-at-current';
+import { stepBack } from '../../ui/screen/page-transitions';
+import { RefreshControl } from '../../ui/screen/refresh-control.component';
+import { RefreshableScreen, type ScreenRead } from '../../ui/screen/refreshable-screen';
 import { ResultRounds } from './result-rounds.component';
 
 const PERIOD_MS = 60_000;

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { DefaultUrlSerializer } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { stepBack } from '../../ui/page-transitions';
+import { stepBack } from '../../ui/screen/page-transitions';
 import { GlobalVar } from '../../services/global-var';
 import { screenHarness } from '../../testing/screen-harness';
 import { FullResultPage } from './full-result.page';

@@ -4,9 +4,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { listAt, resultCompetition } from '../../api/decode';
 import type { ResultCompetition } from '../../api/records';
-import { stepBack } from '../../ui/page-transitions';
-import { RefreshControl } from '../../ui/refresh-control.component';
-import { RefreshableScreen, type ScreenRead } from '../../ui/refreshable-screen';
+import { stepBack } from '../../ui/screen/page-transitions';
+import { RefreshControl } from '../../ui/screen/refresh-control.component';
+import { RefreshableScreen, type ScreenRead } from '../../ui/screen/refreshable-screen';
 
 /**
  * A name goes into the route as it is, except for the characters that would end or split its

@@ -5,15 +5,15 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { scorerReport } from '../../api/decode';
 import { idAddress } from '../../api/id-address';
 import type { ScorerEntry, ScorerReport } from '../../api/records';
-import { BackButton } from '../../ui/back-button.component';
-import { CrestFallback } from '../../ui/crest-fallback.directive';
-import { getAwayURL } from '../../ui/flag-codec';
-import { stepBack } from '../../ui/page-transitions';
-import { RefreshControl } from '../../ui/refresh-control.component';
-import { RefreshableScreen, type ScreenRead } from '../../ui/refreshable-screen';
-import { SEPARATOR_PICTURE, teamPicture } from '../../ui/score-picture';
-import { ScorePicture } from '../../ui/score-picture.directive';
-import { SCORER_RETURN } from '../../ui/scorer-route';
+import { BackButton } from '../../ui/screen/back-button.component';
+import { CrestFallback } from '../../ui/match-card/crest-fallback.directive';
+import { getAwayURL } from '../../ui/match-card/flag-codec';
+import { stepBack } from '../../ui/screen/page-transitions';
+import { RefreshControl } from '../../ui/screen/refresh-control.component';
+import { RefreshableScreen, type ScreenRead } from '../../ui/screen/refreshable-screen';
+import { SEPARATOR_PICTURE, teamPicture } from '../../ui/match-card/score-picture';
+import { ScorePicture } from '../../ui/match-card/score-picture.directive';
+import { SCORER_RETURN } from '../../ui/match-card/scorer-route';
 
 /** How often the live score and scorers are asked again while the screen is shown. */
 export const SCORER_PERIOD_MS = 15_000;

@@ -9,10 +9,10 @@ import { LinkOpener } from '../../services/link-opener';
 import { drawnWhenIdle } from '../../start-up/idle-draw';
 import { drawnAfter } from '../../start-up/later-draw';
 import { afterQueuedTasks } from '../../start-up/waits';
-import { MatchList } from '../../ui/match-list.component';
-import { OpenAtCurrent, currentMatch } from '../../ui/open-at-current';
-import { RefreshControl } from '../../ui/refresh-control.component';
-import { RefreshableScreen, type ScreenRead } from '../../ui/refreshable-screen';
+import { MatchList } from '../../ui/lists/match-list.component';
+import { OpenAtCurrent, currentMatch } from '../../ui/lists/open-at-current';
+import { RefreshControl } from '../../ui/screen/refresh-control.component';
+import { RefreshableScreen, type ScreenRead } from '../../ui/screen/refreshable-screen';
 
 /** Where the version decision stands; it is taken once per screen. */
 export type Decision = 'pending' | 'not-redirected' | 'redirected';

@@ -2,7 +2,7 @@ import type { Router } from '@angular/router';
 import type { NavController } from '@ionic/angular/nav-controller';
 import { type StackOutlet, returnScreens } from '../../ionic/outlet-views';
 import type { SwappingOutlet } from '../../ionic/outlet-swaps';
-import { swipeBack } from '../../ui/swipe-back';
+import { swipeBack } from '../../ui/screen/swipe-back';
 import { backMove } from '../back-move';
 
 /**

@@ -25,8 +25,8 @@ import { type SwappingOutlet, directTransitions } from '../../ionic/outlet-swaps
 import { drawnInSteps } from '../../start-up/idle-draw';
 import { drawnAfter } from '../../start-up/later-draw';
 import { nextTask, whenIdle } from '../../start-up/waits';
-import { swapOptions } from '../../ui/page-transitions';
-import { SCORER_RETURN } from '../../ui/scorer-route';
+import { swapOptions } from '../../ui/screen/page-transitions';
+import { SCORER_RETURN } from '../../ui/match-card/scorer-route';
 import { FRAME_SCREENS } from '../screens';
 
 /** How long the swipe back's set-up waits at most for an idle moment. */

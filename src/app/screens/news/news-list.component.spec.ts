@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { newsItem } from '../../api/decode';
-import { safeTitle } from '../../ui/safe-title';
+import { safeTitle } from '../../security/safe-title';
 import { type NewsEntry, NewsList } from './news-list.component';
 
 const post = (over: Record<string, unknown> = {}) =>

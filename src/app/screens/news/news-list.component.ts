@@ -13,7 +13,14 @@ import {
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { NewsItem } from '../../api/records';
-import { DomList, type EntryNodes, type EntryView, NamedParts, type PartsOf, elementsOf } from '../../ui/dom-list';
+import {
+  DomList,
+  type EntryNodes,
+  type EntryView,
+  NamedParts,
+  type PartsOf,
+  elementsOf,
+} from '../../ui/lists/dom-list';
 import { loadWhenNear } from './lazy-picture';
 
 /** One shown entry: the record, and what of it is safe to put in the page. */

@@ -5,9 +5,9 @@ import type { NewsItem } from '../../api/records';
 import { AdService } from '../../services/ad-service';
 import { allowedUrl } from '../../services/allowed-url';
 import { LinkOpener } from '../../services/link-opener';
-import { RefreshControl } from '../../ui/refresh-control.component';
-import { RefreshableScreen, type ScreenRead } from '../../ui/refreshable-screen';
-import { safeTitle } from '../../ui/safe-title';
+import { RefreshControl } from '../../ui/screen/refresh-control.component';
+import { RefreshableScreen, type ScreenRead } from '../../ui/screen/refreshable-screen';
+import { safeTitle } from '../../security/safe-title';
 import { type NewsEntry, NewsList } from './news-list.component';
 
 /**

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { KeyboardScroll } from '../../ui/keyboard-scroll.directive';
+import { KeyboardScroll } from '../../ui/screen/keyboard-scroll.directive';
 
 /** The app's privacy policy: fixed text, no request, no control. */
 @Component({

@@ -1,8 +1,8 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { MatchRecord } from '../api/records';
-import { LinkOpener } from '../services/link-opener';
-import { stepOnward } from './page-transitions';
+import type { MatchRecord } from '../../api/records';
+import { LinkOpener } from '../../services/link-opener';
+import { stepOnward } from '../screen/page-transitions';
 import { type Origin, ScorerRoute } from './scorer-route';
 
 /** The two actions of a match card. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { matchRecord } from '../api/decode';
+import { matchRecord } from '../../api/decode';
 import { ScorerRoute } from './scorer-route';
 
 describe('ScorerRoute', () => {

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '../ionic/icon.component';
-import { registerAppIcons } from '../ionic/app-icons';
+import { IonIcon } from '../../ionic/icon.component';
+import { registerAppIcons } from '../../ionic/app-icons';
 
 /**
  * The one "Kembali" button of the screens that lead back (scorer, competition results): the app's

@@ -1,4 +1,4 @@
-import type { MatchRecord } from '../api/records';
+import type { MatchRecord } from '../../api/records';
 import { getFlagURL } from './flag-codec';
 
 /** Where the scorer screen's return leads, by the origin a card was given. */

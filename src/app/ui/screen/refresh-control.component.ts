@@ -9,8 +9,8 @@ import {
 } from '@angular/core';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { registerAppIcons } from '../ionic/app-icons';
-import { drawnWhenIdle } from '../start-up/idle-draw';
+import { registerAppIcons } from '../../ionic/app-icons';
+import { drawnWhenIdle } from '../../start-up/idle-draw';
 import type { RefresherCustomEvent } from '@ionic/angular';
 
 const REFRESHING_TEXT = 'Refreshing...';

@@ -8,13 +8,13 @@ import {
   inject,
   input,
 } from '@angular/core';
-import type { MatchRecord } from '../api/records';
-import { CrestFallback } from './crest-fallback.directive';
+import type { MatchRecord } from '../../api/records';
+import { CrestFallback } from '../match-card/crest-fallback.directive';
 import { DomList } from './dom-list';
-import type { CaptionVariant } from './hlit-caption';
-import { type CardNodes, MatchCardView } from './match-card';
-import { MatchActions } from './match-actions';
-import type { Origin } from './scorer-route';
+import type { CaptionVariant } from '../match-card/hlit-caption';
+import { type CardNodes, MatchCardView } from '../match-card/match-card';
+import { MatchActions } from '../match-card/match-actions';
+import type { Origin } from '../match-card/scorer-route';
 
 /**
  * Matches as a list of cards (`match-card.ts`), kept by match from one reply to the next. A card's
@@ -26,7 +26,7 @@ import type { Origin } from './scorer-route';
   // Not encapsulated: the cards are not made by a template, so they carry no scoping attribute.
   encapsulation: ViewEncapsulation.None,
   template: '',
-  styleUrls: ['./match-card.scss', './match-list.scss'],
+  styleUrls: ['../match-card/match-card.scss', './match-list.scss'],
   // One listener each for the whole list: for the buttons' clicks, and (capturing, as a load error
   // does not bubble) for the flags that fail to load.
   hostDirectives: [CrestFallback],

@@ -1,5 +1,5 @@
 import { ElementRef, Injector, afterNextRender, inject } from '@angular/core';
-import type { MatchRecord } from '../api/records';
+import type { MatchRecord } from '../../api/records';
 
 /** A match not yet played carries the score 999 (on either side), which the card draws as such. */
 const NOT_PLAYED = '999';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { MatchRecord } from '../api/records';
+import type { MatchRecord } from '../../api/records';
 import { currentMatch } from './open-at-current';
 
 const m = (Home_Score: string, Away_Score: string) => ({ Home_Score, Away_Score }) as MatchRecord;

@@ -1,7 +1,7 @@
 import type { Animation, GestureDetail } from '@ionic/core/components';
 import { createGesture, getTimeGivenProgression, iosTransitionAnimation } from '@ionic/core/components';
-import type { ReturnScreens } from '../ionic/outlet-views';
-import { holdSwaps, swapUnderWay, type SwappingOutlet } from '../ionic/outlet-swaps';
+import type { ReturnScreens } from '../../ionic/outlet-views';
+import { holdSwaps, swapUnderWay, type SwappingOutlet } from '../../ionic/outlet-swaps';
 import { reducedMotion } from './page-transitions';
 
 /** How far from the left edge a swipe back may begin, as in Ionic's own. */

@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { matchRecord } from '../api/decode';
-import { IN_APP_BROWSER, SYSTEM_BROWSER } from '../platform/ports';
-import { registerAppIcons } from '../ionic/app-icons';
+import { matchRecord } from '../../api/decode';
+import { IN_APP_BROWSER, SYSTEM_BROWSER } from '../../platform/ports';
+import { registerAppIcons } from '../../ionic/app-icons';
 import { elementsOf } from './dom-list';
-import { MatchCardView, cardRows } from './match-card';
+import { MatchCardView, cardRows } from '../match-card/match-card';
 import { MatchList } from './match-list.component';
-import { stepOnward } from './page-transitions';
-import type { CaptionVariant } from './hlit-caption';
+import { stepOnward } from '../screen/page-transitions';
+import type { CaptionVariant } from '../match-card/hlit-caption';
 
 const MATCH = {
   SysId: 7,

@@ -1,5 +1,5 @@
-import type { MatchRecord } from '../api/records';
-import { type EntryNodes, type EntryView, NamedParts, type PartsOf, elementsOf } from './dom-list';
+import type { MatchRecord } from '../../api/records';
+import { type EntryNodes, type EntryView, NamedParts, type PartsOf, elementsOf } from '../lists/dom-list';
 import { type CaptionVariant, getHlitCaption } from './hlit-caption';
 import { drawScore, teamPicture } from './score-picture';
 

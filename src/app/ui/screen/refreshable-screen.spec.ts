@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { field, text } from '../api/decode';
-import { pullEvent, screenHarness } from '../testing/screen-harness';
+import { field, text } from '../../api/decode';
+import { pullEvent, screenHarness } from '../../testing/screen-harness';
 import { type Occasion, RefreshableScreen, type ScreenRead } from './refreshable-screen';
 
 const URL = 'http://server.test/thing/';

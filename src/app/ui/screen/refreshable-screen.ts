@@ -1,9 +1,9 @@
 import { DestroyRef, Directive, type WritableSignal, inject, signal } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { EMPTY, type Observable } from 'rxjs';
-import type { JsonObject } from '../api/decode';
-import { type LogReply, MatchApi } from '../api/match-api';
-import { GlobalVar } from '../services/global-var';
+import type { JsonObject } from '../../api/decode';
+import { type LogReply, MatchApi } from '../../api/match-api';
+import { GlobalVar } from '../../services/global-var';
 
 /** Why a request goes out; the console rule depends on it. */
 export type Occasion = 'first' | 'tick' | 'pull';
