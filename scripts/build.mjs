@@ -9,11 +9,21 @@ import { browserOutputDir, buildConfigurations, preloadStartModules } from './st
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
+/**
+ * Every build runs with the builder's chunk merging: the first screen's code comes in a few files
+ * instead of some forty, four to five import levels deep. Served over a slow network (Lighthouse's
+ * mobile run) that is the difference between a score of 95 and 91; read from the phone it is even.
+ * The builder calls it experimental: its guards are that every browser test and the WebKit tour run
+ * on a build made this same way, and that `@angular/build` is pinned (docs/decisions/0026).
+ */
+export const buildEnv = (env = process.env) => ({ ...env, NG_BUILD_OPTIMIZE_CHUNKS: '1' });
+
 /** Builds with these `ng build` arguments; returns the folder of the browser files. */
 export function build(args = [], { stdio = 'inherit' } = {}) {
   execFileSync(process.execPath, [join(root, 'node_modules/@angular/cli/bin/ng.js'), 'build', ...args], {
     cwd: root,
     stdio,
+    env: buildEnv(),
   });
   const dir = browserOutputDir(root, args);
   preloadStartModules(dir);
