@@ -11,10 +11,6 @@ import { renderPicture } from './pictures.mjs';
 
 const PICTURE_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'pictures');
 
-export const ENDPOINTS = [
-  'home', 'allmatch', 'listbycomp', 'comptable', 'fullresult', 'fullresultmatch', 'scores', 'news',
-  'isredirect', 'redirectversion', 'redirectlink', 'redirectmessage',
-];
 export const FAILURE_KINDS = ['status', 'invalid-json', 'empty', 'drop'];
 
 export function defaultScenario() {
@@ -84,6 +80,10 @@ const ANALYSIS = {
   RedirectLink: ['redirectlink', (s) => ({ text: s.redirectLink })],
   RedirectMessage: ['redirectmessage', (s) => ({ text: s.redirectMessage })],
 };
+
+// The names a failure scenario may take: every route's and every Analysis.php reply's, so that a new
+// route can fail like the others without a second list to keep.
+export const ENDPOINTS = [...ROUTES.map((r) => r.name), ...Object.values(ANALYSIS).map(([name]) => name)];
 
 const PICTURE_RE = /^\/pictures\/(flags|logos|news)\/([a-z0-9_]+\.svg)$/;
 const MAX_BODY = 64 * 1024;
