@@ -258,11 +258,7 @@ test.describe('early requests', () => {
 
     await page.goto('/policy');
     await expect(page.locator('app-policy')).toBeAttached();
-    // No link beyond those the builder put in the page for its own start-up code.
-    const served = await (await page.request.get('/policy')).text();
-    const built = [...served.matchAll(/<link rel="modulepreload" href="([^"]+)"/g)].map((m) => m[1]);
-    const links = page.locator('link[rel="modulepreload"]');
-    expect(await links.evaluateAll((all) => all.map((link) => link.getAttribute('href')))).toEqual(built);
+    expect(await page.locator('link[rel="modulepreload"]').count()).toBe(0);
   });
 
   test('a deep link to another screen sends nothing early; home then asks for its own', async ({ page }) => {
