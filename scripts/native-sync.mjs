@@ -42,8 +42,10 @@ const run = (command, commandArgs) => {
 const coreVersion = JSON.parse(readFileSync(join(root, 'node_modules/@capacitor/core/package.json'), 'utf8')).version;
 const defineArgs = Object.entries(defines).flatMap(([name, value]) => ['--define', `${name}=${JSON.stringify(value)}`]);
 
-console.log(`\n> ng build ${defineArgs.join(' ')}`);
-build(defineArgs);
+// The shell's build: production, with the device sets each loaded only where used (angular.json).
+const buildArgs = ['--configuration', 'production,native', ...defineArgs];
+console.log(`\n> ng build ${buildArgs.join(' ')}`);
+build(buildArgs);
 await writeNativeSettings(root, settings);
 console.log(
   `\nNative settings: server ${settings.serverUrl}, AdMob ${settings.admobAndroidAppId} / ${settings.admobIosAppId}`,
