@@ -22,7 +22,11 @@ describe('device sets', () => {
     const native = read('src/app/platform/provide-device-services.native.ts');
     assert.doesNotMatch(native, STATIC_WEB);
     assert.match(native, /import\('\.\/web\/provide-web-device'\)/);
-    assert.match(native, /import\('\.\/native\/provide-native-device'\)/);
+    // The choice both builds share loads the plugins only in the shell, and no stand-in itself.
+    const choice = read('src/app/platform/device-set-choice.ts');
+    assert.doesNotMatch(choice, STATIC_WEB);
+    assert.doesNotMatch(choice, /^import[^;]*from '\.\/native\//m);
+    assert.match(choice, /import\('\.\/native\/provide-native-device'\)/);
   });
 
   test('native:sync builds with that configuration', () => {

@@ -134,13 +134,12 @@ export class MaintabsPage {
       bar.selectedTab = marked;
     });
 
-    const host = this.host;
     // The labels' whole widths (a hidden label keeps its text's width as its scroll width) against the
     // bar's, again whenever either changes size, as the phone's text size does.
     afterRenderEffect((onCleanup) => {
       if (!this.buttonsDrawn() || !this.tabsDrawn()) return;
-      const bar = host.querySelector('ion-tab-bar');
-      const labels = [...host.querySelectorAll<HTMLElement>('ion-tab-button ion-label')];
+      const bar = this.host.querySelector('ion-tab-bar');
+      const labels = [...this.host.querySelectorAll<HTMLElement>('ion-tab-button ion-label')];
       if (bar === null || labels.length === 0) return;
       const measure = () => {
         const needed = labels.reduce((sum, label) => sum + label.scrollWidth + TAB_PADDING, 0);
