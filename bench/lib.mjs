@@ -99,7 +99,7 @@ export async function site(files, { gzip = false } = {}) {
 
 /** Builds the empty Angular + Ionic tabs app (bench/reference/empty-tabs) into EMPTY_OUT. */
 export function buildEmptyTabs() {
-  execFileSync(process.execPath, [join(ROOT, 'node_modules/@angular/cli/bin/ng.js'), 'build'], {
+  execFileSync(process.execPath, [join(ROOT, 'node_modules/@angular/cli/bin/ng.js'), 'build', '--stats-json'], {
     cwd: EMPTY_TABS,
     stdio: 'ignore',
     env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
