@@ -27,7 +27,7 @@ after(() => copies.forEach((dir) => rmSync(dir, { recursive: true, force: true }
 function copyOfProject() {
   const dir = mkdtempSync(join(tmpdir(), 'native-check-'));
   copies.push(dir);
-  for (const file of [...Object.values(FILES), 'src/environments/environment.ts']) {
+  for (const file of [...Object.values(FILES), 'src/environments/build-defaults.json']) {
     cpSync(join(root, file), join(dir, file), { recursive: true });
   }
   return dir;
@@ -63,7 +63,7 @@ test('every plugin the native device set imports is a dependency, and so in both
 });
 
 describe('build settings', () => {
-  test('come from environment.ts unless a define replaces them', () => {
+  test('come from build-defaults.json unless a define replaces them', () => {
     assert.equal(defaults.serverUrl, 'http://127.0.0.1:8787');
     assert.match(defaults.admobAndroidAppId, /^ca-app-pub-\d+~\d+$/);
     assert.match(defaults.admobIosAppId, /^ca-app-pub-\d+~\d+$/);
