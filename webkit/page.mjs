@@ -426,9 +426,13 @@ const LOW_CONTRAST = String.raw`
   if (texts.length === 0) return 'no text in view';
   const low = [];
   for (const el of texts) {
-    const style = getComputedStyle(el);
+    // A bare text inside a component (an Ionic button's label) is drawn in the colour of the slot it
+    // is shown in, which the component's shadow tree sets, not in its host's own.
+    const text = [...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE && n.data.trim());
+    const drawnIn = text.assignedSlot ?? el;
+    const style = getComputedStyle(drawnIn);
     const fg = 'rgb(' + rgb(style.color).slice(0, 3).join(', ') + ')';
-    const bg = backgroundOf(el);
+    const bg = backgroundOf(drawnIn);
     if (fixed.includes(fg + ' on ' + bg)) continue;
     const [a, b] = [luminance(rgb(fg)), luminance(rgb(bg))].sort((x, y) => y - x);
     const ratio = (a + 0.05) / (b + 0.05);
