@@ -44,8 +44,13 @@ const NODE_MODULES = join(dirname(fileURLToPath(import.meta.url)), '../node_modu
 /** capacitor.config.json as `cap sync` copies it into the Android project; absent before the first sync. */
 const SYNCED_ANDROID_CONFIG = 'android/app/src/main/assets/capacitor.config.json';
 
-/** Parses `--define NAME=VALUE` pairs (VALUE a quoted string, as for ng build) into { NAME: value }. */
+/**
+ * Parses `--define NAME=VALUE` pairs (VALUE a quoted string, as for ng build) into { NAME: value }.
+ * @param {string[]} args
+ * @returns {Record<string, string>}
+ */
 export function parseDefines(args) {
+  /** @type {Record<string, string>} */
   const defines = {};
   for (let i = 0; i < args.length; i++) {
     let arg = args[i];
@@ -130,7 +135,7 @@ export async function writeNativeSettings(root, settings) {
   );
 
   // replace: the exception dictionary is written whole, so an old host does not linger beside the new one.
-  await project.ios.updateInfoPlist(
+  await project.ios?.updateInfoPlist(
     null,
     null,
     { GADApplicationIdentifier: settings.admobIosAppId, NSAppTransportSecurity: appTransportSecurity(host) },

@@ -8,7 +8,18 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { readMetafile, withImports } from '../../scripts/start-modules.mjs';
-import { BEFORE, EMPTY_OUT, OUT, buildEmptyTabs, kb, median, ms, phonePage, serverScenario, startPages } from '../lib.mjs';
+import {
+  BEFORE,
+  EMPTY_OUT,
+  OUT,
+  buildEmptyTabs,
+  kb,
+  median,
+  ms,
+  phonePage,
+  serverScenario,
+  startPages,
+} from '../lib.mjs';
 
 const REQUEST_DELAY_MS = Number(process.env.BENCH_DELAY_MS ?? 150);
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 9));
@@ -44,7 +55,9 @@ function initialFiles(dir) {
 function watchFirstCard(selector) {
   // Long tasks, for the blocking time before the first card (each task's time beyond 50 ms).
   window.__longTasks = [];
-  new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((e) => [e.startTime, e.duration]))).observe({
+  new PerformanceObserver((list) =>
+    window.__longTasks.push(...list.getEntries().map((e) => [e.startTime, e.duration])),
+  ).observe({
     type: 'longtask',
     buffered: true,
   });
@@ -73,7 +86,11 @@ async function coldStart(browser, url, selector, after) {
   // Timing entries can be filed a little after the reply has been used; their times are exact.
   await page.waitForTimeout(300);
   const entries = await page.evaluate(() =>
-    performance.getEntriesByType('resource').map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd })),
+    /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource')).map((e) => ({
+      name: e.name,
+      start: e.startTime,
+      end: e.responseEnd,
+    })),
   );
   const origin = new URL(url).origin;
   const before = entries.filter((e) => e.end <= at);
@@ -97,7 +114,10 @@ const ratio = (xs) => {
   return `${median(xs).toFixed(2)} (${sorted[0].toFixed(2)}–${sorted.at(-1).toFixed(2)})`;
 };
 
-/** @param {string} dir */
+/**
+ * @param {string} dir
+ * @returns {never}
+ */
 function noMetafile(dir) {
   throw new Error(`no stats.json beside ${dir}: build it with --stats-json`);
 }
@@ -111,6 +131,7 @@ export default async function ({ browser }) {
   const { pages, close } = await startPages();
   const setDelay = (latencyMs) => serverScenario({ latencyMs });
 
+  /** @type {Record<string, Awaited<ReturnType<typeof coldStart>>[]>} */
   const runs = Object.fromEntries(Object.keys(pages).map((name) => [name, []]));
   let startRequests;
   await setDelay(REQUEST_DELAY_MS);

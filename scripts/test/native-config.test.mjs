@@ -78,11 +78,13 @@ describe('build settings', () => {
   });
 
   test('the host allowed plain HTTP follows the server origin', () => {
-    for (const [origin, host] of [
+    /** @type {[string, string | null][]} */
+    const cases = [
       ['http://127.0.0.1:8787', '127.0.0.1'],
       ['http://Matches.Example.ORG', 'matches.example.org'],
       ['https://matches.example.org', null],
-    ]) {
+    ];
+    for (const [origin, host] of cases) {
       assert.equal(cleartextHost(origin), host, origin);
     }
     for (const origin of ['http://[2001:db8::1]:8080', 'ftp://matches.example.org', 'matches.example.org', '']) {
