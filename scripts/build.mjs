@@ -27,6 +27,8 @@ export const buildEnv = (env = process.env) => ({ ...env, NG_BUILD_OPTIMIZE_CHUN
  */
 export function build(args = [], { stdio = 'inherit' } = {}) {
   const ngArgs = [...args.filter((a) => !/^--(no-)?stats-?json\b/i.test(a)), '--stats-json'];
+  if (args.some((a) => /^--watch(=true)?$/.test(a)))
+    console.warn('--watch: the builder writes index.html anew on each change, without the start modules');
   execFileSync(process.execPath, [join(root, 'node_modules/@angular/cli/bin/ng.js'), 'build', ...ngArgs], {
     cwd: root,
     stdio,
