@@ -362,6 +362,7 @@ test.describe('the swipe back in the ios look', () => {
 test.describe('where the swipe back does nothing', () => {
   const CASES = [
     { name: 'the md look', mode: 'md' as const, go: WAYS[0].go, screen: 'app-game-scorer', from: 8 },
+    { name: 'the md look', mode: 'md' as const, go: WAYS[0].go, screen: 'app-game-scorer', from: 2, flick: true },
     {
       name: 'a tab screen',
       mode: 'ios' as const,
@@ -378,14 +379,19 @@ test.describe('where the swipe back does nothing', () => {
     },
   ];
   for (const c of CASES) {
-    test(`${c.name}: a long drag leaves the screen where it is`, async ({ page }) => {
+    test(`${c.name}: ${'flick' in c ? 'a quick flick' : 'a long drag'} leaves the screen where it is`, async ({
+      page,
+    }) => {
       await open(page, c.mode);
       await c.go(page);
       await settled(page, c.screen);
       const url = page.url();
       const cdp = await page.context().newCDPSession(page);
       let moved = -1;
-      await drag(page, cdp, { from: c.from, to: 0.8 * WIDTH, moves: 20, gapMs: 30 }, async () => {
+      // The flick is the one that goes back in the ios look.
+      const how =
+        'flick' in c ? { to: 102, moves: 10, overMs: 154, restMs: 20 } : { to: 0.8 * WIDTH, moves: 20, gapMs: 30 };
+      await drag(page, cdp, { from: c.from, ...how }, async () => {
         moved = await offset(page, c.screen);
       });
       expect(moved).toBe(0);
