@@ -270,11 +270,7 @@ test.describe('at 200 % the scores and the flags grow with the names, the button
           const { outer, label } = await button.evaluate((el) => {
             const range = document.createRange();
             range.selectNodeContents(el.firstChild!);
-            const line = parseFloat(getComputedStyle(el).fontSize);
-            return {
-              outer: el.getBoundingClientRect().toJSON(),
-              label: { ...range.getBoundingClientRect().toJSON(), line },
-            };
+            return { outer: el.getBoundingClientRect().toJSON(), label: range.getBoundingClientRect().toJSON() };
           });
           expect(outer.height).toBeGreaterThan(30);
           for (const inset of [
