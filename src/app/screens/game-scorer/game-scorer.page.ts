@@ -1,5 +1,13 @@
-import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  type OnInit,
+  computed,
+  inject,
+  input,
+  linkedSignal,
+  signal,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { scorerReport } from '../../api/decode';
@@ -43,33 +51,35 @@ export function beforeLastTwoWords(line: string): [string, string] {
   styleUrl: './game-scorer.page.scss',
 })
 export class GameScorerPage extends RefreshableScreen<ScorerReport> implements OnInit {
-  private readonly route = inject(ActivatedRoute);
   private readonly navCtrl = inject(NavController);
 
-  readonly SysId = signal('');
-  readonly Home_URL = signal('');
-  readonly Home_Score = signal('');
-  readonly Away_URL = signal('');
-  readonly Away_Score = signal('');
-  readonly Match_Type = signal('');
-  readonly Match_Date = signal('');
-  readonly comefrom = signal('');
-  readonly Live_Minute = signal('');
-  readonly home_scores = signal<ScorerEntry[]>([]);
-  readonly away_scores = signal<ScorerEntry[]>([]);
-  /** Team codes, for the flags' text alternatives. */
-  protected readonly Home_Flag = signal('');
-  protected readonly Away_Flag = signal('');
+  // The route's parameters (the router binds them by name); the card's score is shown until a report.
+  readonly ComeFrom = input.required<string>();
+  readonly SysId = input.required<string>();
+  readonly Home_Flag = input.required<string>();
+  readonly Home_URL = input.required<string>();
+  readonly Home_Score = input.required<string>();
+  readonly Away_Flag = input.required<string>();
+  readonly Away_URL = input.required<string>();
+  readonly Away_Score = input.required<string>();
+  readonly Match_Type = input.required<string>();
+  readonly Match_Date = input.required<string>();
+
+  protected readonly homeScore = linkedSignal(() => this.Home_Score());
+  protected readonly awayScore = linkedSignal(() => this.Away_Score());
+  protected readonly liveMinute = signal('');
+  protected readonly homeGoals = signal<ScorerEntry[]>([]);
+  protected readonly awayGoals = signal<ScorerEntry[]>([]);
   protected readonly reads: ScreenRead<ScorerReport> = {
     address: () => idAddress(this.globalvar.getScorer(), this.SysId()),
     decode: scorerReport,
     /** Every reply replaces all five fields. */
     into: (reply) => {
-      this.home_scores.set(reply.home_scorer);
-      this.away_scores.set(reply.away_scorer);
-      this.Home_Score.set(reply.home_score);
-      this.Away_Score.set(reply.away_score);
-      this.Live_Minute.set(reply.live_min);
+      this.homeGoals.set(reply.home_scorer);
+      this.awayGoals.set(reply.away_scorer);
+      this.homeScore.set(reply.home_score);
+      this.awayScore.set(reply.away_score);
+      this.liveMinute.set(reply.live_min);
     },
     periodMs: SCORER_PERIOD_MS,
     discardWhenLeft: true,
@@ -81,26 +91,14 @@ export class GameScorerPage extends RefreshableScreen<ScorerReport> implements O
   /** The heading line, with its last two words apart so that the line never ends in one word alone. */
   protected readonly heading = computed(() => beforeLastTwoWords(`${this.Match_Type()} : ${this.Match_Date()}`));
 
+  // At initialisation, once the route's parameters are bound: the address needs the id.
   ngOnInit(): void {
-    const params = this.route.snapshot.paramMap;
-    const param = (name: string) => params.get(name) ?? '';
-    this.SysId.set(param('SysId'));
-    this.Home_URL.set(param('Home_URL'));
-    this.Home_Score.set(param('Home_Score'));
-    this.Away_URL.set(param('Away_URL'));
-    this.Away_Score.set(param('Away_Score'));
-    this.Match_Type.set(param('Match_Type'));
-    this.Match_Date.set(param('Match_Date'));
-    this.comefrom.set(param('ComeFrom'));
-    this.Home_Flag.set(param('Home_Flag'));
-    this.Away_Flag.set(param('Away_Flag'));
-    this.Live_Minute.set('');
     this.firstLoad();
     this.startTimer();
   }
 
-  goBack(): void {
-    const to = SCORER_RETURN.get(this.comefrom());
+  protected goBack(): void {
+    const to = SCORER_RETURN.get(this.ComeFrom());
     if (to !== undefined) void this.navCtrl.navigateBack(to, { animation: stepBack });
   }
 }
