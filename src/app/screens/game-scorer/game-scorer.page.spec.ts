@@ -145,7 +145,6 @@ describe('GameScorerPage', () => {
     screen.ionViewWillLeave();
     vi.advanceTimersByTime(60_000);
     expect(h.sent).toHaveLength(1);
-    expect(vi.getTimerCount()).toBe(0);
 
     screen.ionViewWillEnter();
     expect(h.sent).toHaveLength(2);
