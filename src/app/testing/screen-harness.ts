@@ -1,12 +1,6 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import {
-  type EnvironmentProviders,
-  ErrorHandler,
-  type Provider,
-  type Type,
-  inputBinding,
-} from '@angular/core';
+import { type EnvironmentProviders, ErrorHandler, type Provider, type Type, inputBinding } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { vi } from 'vitest';
@@ -89,3 +83,14 @@ export function pullEvent(): { event: never; completed: () => boolean } {
   const event = { target: { complete: () => ((done = true), Promise.resolve()) } };
   return { event: event as never, completed: () => done };
 }
+
+/**
+ * What a screen's spec fakes: the refresh timers, and the animation frames (jsdom draws them from an
+ * interval of its own, which, faked with the others, would be lost once the timers are real again).
+ */
+export const FAKED_TIMERS: NonNullable<Parameters<typeof vi.useFakeTimers>[0]>['toFake'] = [
+  'setInterval',
+  'clearInterval',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+];

@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stepBack } from '../../ui/screen/page-transitions';
 import { GlobalVar } from '../../services/global-var';
-import { type ShownScreen, pullEvent, screenHarness } from '../../testing/screen-harness';
+import { FAKED_TIMERS, type ShownScreen, pullEvent, screenHarness } from '../../testing/screen-harness';
 import { FRAME_SCREENS } from '../screens';
 import { nameSegment } from '../full-result/full-result.page';
 import { FullResultMatchPage } from './full-result-match.page';
@@ -20,9 +20,15 @@ describe('FullResultMatchPage', () => {
   let log: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    vi.useFakeTimers({ toFake: FAKED_TIMERS });
     // The banner's height is followed; the layout-free document has no observer of sizes.
-    vi.stubGlobal('ResizeObserver', class { observe() {} disconnect() {} });
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe() {}
+        disconnect() {}
+      },
+    );
     nav = { navigateBack: vi.fn(() => Promise.resolve(true)) };
     h = screenHarness([provideRouter(ROUTES, withComponentInputBinding()), { provide: NavController, useValue: nav }]);
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stepBack } from '../../ui/screen/page-transitions';
 import { GlobalVar } from '../../services/global-var';
-import { type ShownScreen, pullEvent, screenHarness } from '../../testing/screen-harness';
+import { FAKED_TIMERS, type ShownScreen, pullEvent, screenHarness } from '../../testing/screen-harness';
 import { FRAME_SCREENS } from '../screens';
 import { GameScorerPage, beforeLastTwoWords } from './game-scorer.page';
 
@@ -37,7 +37,10 @@ const REPORT = JSON.stringify({
 /** The scorer's route as the frame has it, its parameters bound to the screen's inputs. */
 const ROUTES = [{ path: 'maintabs', children: FRAME_SCREENS.filter((s) => s.path.startsWith('game-scorer/')) }];
 /** The route's segments, in its order. */
-const SEGMENTS = FRAME_SCREENS[5].path.split('/').slice(1).map((s) => s.slice(1)) as (keyof typeof PARAMS)[];
+const SEGMENTS = FRAME_SCREENS[5].path
+  .split('/')
+  .slice(1)
+  .map((s) => s.slice(1)) as (keyof typeof PARAMS)[];
 
 describe('GameScorerPage', () => {
   let h: ReturnType<typeof screenHarness>;
@@ -46,7 +49,7 @@ describe('GameScorerPage', () => {
   let log: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    vi.useFakeTimers({ toFake: FAKED_TIMERS });
     h = screenHarness([
       provideRouter(ROUTES, withComponentInputBinding()),
       { provide: NavController, useValue: { navigateBack } },
@@ -84,14 +87,17 @@ describe('GameScorerPage', () => {
       awayGoals: texts(view, '.away-goals .entry'),
     };
   };
-  const goBack = ({ view }: ShownScreen<unknown>) => view.querySelector<HTMLElement>('app-back-button ion-button')!.click();
+  const goBack = ({ view }: ShownScreen<unknown>) =>
+    view.querySelector<HTMLElement>('app-back-button ion-button')!.click();
   const answer = (body: string) => h.http.match(scorerUrl).forEach((req) => req.flush(body));
 
   it("shows the route's match at once, then each reply replaces all five fields", async () => {
     const screen = await open();
     expect(h.sent).toEqual([scorerUrl]);
     expect(screen.view.querySelector('.smallBlue')?.textContent?.trim()).toBe('Liga Super : Selasa, 22 Dis 2026');
-    expect([...screen.view.querySelectorAll('.flag img')].map((img) => [img.getAttribute('src'), img.getAttribute('alt')])).toEqual([
+    expect(
+      [...screen.view.querySelectorAll('.flag img')].map((img) => [img.getAttribute('src'), img.getAttribute('alt')]),
+    ).toEqual([
       ['http://srv.test/pictures/flags/zarek.svg', 'ZAR'],
       ['http://srv.test/pictures/flags/negeri_sembilan.svg', 'NSE'],
     ]);
