@@ -17,6 +17,7 @@
  *    refresher, the store button (`drawnWhenIdle`, `drawnInSteps`).
  * 8. Every other screen module, once the app is settled and idle, one load per task (`PreloadWhenIdle`).
  */
+export { serveEarlyReplies } from './early-replies';
 export { leadsToHome, prefetchStartScreens, provideEarlyStart, startPath } from './early-start';
 export { inALaterTask, provideLaterFirstNavigation } from './first-navigation';
 export { PreloadWhenIdle } from './preload';
