@@ -53,6 +53,8 @@ export class FullResultMatchPage extends RefreshableScreen<ResultRound[]> implem
   private readonly openAt = new OpenAtCurrent();
   /** The height of the part that stays at the top: the rounds' headings stop below it. */
   protected readonly topHeight = signal(0);
+  /** The height of the scrolling area: the last round is given room to open under the top part. */
+  protected readonly viewHeight = signal(0);
   /** None where the screen is made without a view (unit tests). */
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true })?.nativeElement;
   private readonly destroyRef = inject(DestroyRef);
@@ -64,12 +66,20 @@ export class FullResultMatchPage extends RefreshableScreen<ResultRound[]> implem
     afterNextRender({ read: () => this.followTopHeight() });
   }
 
-  /** The banner's height depends on the name's length and the text size, so it is measured. */
+  /**
+   * The banner's height depends on the name's length and the text size, and the screen's on the
+   * device and the ad banner, so both are measured.
+   */
   private followTopHeight(): void {
     const top = this.host?.querySelector<HTMLElement>('.top');
-    if (!top) return;
-    const observer = new ResizeObserver(() => this.topHeight.set(top.offsetHeight));
+    const content = this.host?.querySelector<HTMLElement>('ion-content');
+    if (!top || !content) return;
+    const observer = new ResizeObserver(() => {
+      this.topHeight.set(top.offsetHeight);
+      this.viewHeight.set(content.clientHeight);
+    });
     observer.observe(top);
+    observer.observe(content);
     this.destroyRef.onDestroy(() => observer.disconnect());
   }
 
