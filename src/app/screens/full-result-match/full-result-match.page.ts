@@ -75,6 +75,8 @@ export class FullResultMatchPage extends RefreshableScreen<ResultRound[]> implem
     const content = this.host?.querySelector<HTMLElement>('ion-content');
     if (!top || !content) return;
     const observer = new ResizeObserver(() => {
+      // Hidden (another screen shown), the sizes are kept: shown again, the rounds stand as they were.
+      if (content.clientHeight === 0) return;
       this.topHeight.set(top.offsetHeight);
       this.viewHeight.set(content.clientHeight);
     });
