@@ -6,9 +6,9 @@ import {
   type OnInit,
   afterNextRender,
   inject,
+  input,
   signal,
 } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { listAt, resultRound } from '../../api/decode';
@@ -36,12 +36,12 @@ const PERIOD_MS = 60_000;
   styleUrl: './full-result-match.page.scss',
 })
 export class FullResultMatchPage extends RefreshableScreen<ResultRound[]> implements OnInit {
-  private readonly route = inject(ActivatedRoute);
   private readonly navCtrl = inject(NavController);
 
-  readonly Comp_ID = signal('');
-  readonly Comp_Name = signal('');
-  readonly posts = signal<ResultRound[]>([]);
+  /** The route's parameters, bound by name. */
+  readonly Comp_ID = input.required<string>({ alias: 'CompID' });
+  readonly Comp_Name = input.required<string>({ alias: 'CompName' });
+  protected readonly posts = signal<ResultRound[]>([]);
   protected readonly reads: ScreenRead<ResultRound[]> = {
     /** The getter's address already ends in "/": two slashes come before the id. */
     address: () => idAddress(this.globalvar.getFulLResultMatch() + '/', this.Comp_ID()),
@@ -55,8 +55,7 @@ export class FullResultMatchPage extends RefreshableScreen<ResultRound[]> implem
   protected readonly topHeight = signal(0);
   /** The height of the scrolling area: the last round is given room to open under the top part. */
   protected readonly viewHeight = signal(0);
-  /** None where the screen is made without a view (unit tests). */
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true })?.nativeElement;
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
@@ -71,8 +70,8 @@ export class FullResultMatchPage extends RefreshableScreen<ResultRound[]> implem
    * device and the ad banner, so both are measured.
    */
   private followTopHeight(): void {
-    const top = this.host?.querySelector<HTMLElement>('.top');
-    const content = this.host?.querySelector<HTMLElement>('ion-content');
+    const top = this.host.querySelector<HTMLElement>('.top');
+    const content = this.host.querySelector<HTMLElement>('ion-content');
     if (!top || !content) return;
     const observer = new ResizeObserver(() => {
       // Hidden (another screen shown), the sizes are kept: shown again, the rounds stand as they were.
@@ -85,10 +84,8 @@ export class FullResultMatchPage extends RefreshableScreen<ResultRound[]> implem
     this.destroyRef.onDestroy(() => observer.disconnect());
   }
 
+  // At initialisation, once the route's parameters are bound: the address needs the id.
   ngOnInit(): void {
-    const params = this.route.snapshot.paramMap;
-    this.Comp_ID.set(params.get('CompID') ?? '');
-    this.Comp_Name.set(params.get('CompName') ?? '');
     this.firstLoad();
   }
 
@@ -99,7 +96,7 @@ export class FullResultMatchPage extends RefreshableScreen<ResultRound[]> implem
     );
   }
 
-  goBack(): void {
+  protected goBack(): void {
     void this.navCtrl.navigateBack('/maintabs/tab4', { animation: stepBack });
   }
 }
