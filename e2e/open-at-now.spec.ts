@@ -87,10 +87,12 @@ test.describe('home whose match under way is too near the end to reach the top o
         expect(Math.abs(opened.firstCardAt)).toBeLessThan(1);
         expect(opened.wholly).toEqual(expect.arrayContaining([4, 5]));
         expect(opened.wholly[0]).toBeLessThanOrEqual(4);
-        // The banner that comes after moves nothing.
+        // The banner that comes after moves nothing (it may cover what stood last).
+        const at = await scrollTop(page, 'app-home');
         await expect(page.locator('.web-ad-banner')).toBeVisible();
         await page.waitForTimeout(300);
-        expect(await topOfList(page, 'app-home')).toEqual(opened);
+        expect(await scrollTop(page, 'app-home')).toBe(at);
+        expect((await topOfList(page, 'app-home')).wholly).toEqual(expect.arrayContaining([4, 5]));
       });
     }
   }
