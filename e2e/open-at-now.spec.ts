@@ -4,6 +4,7 @@ import {
   URLS,
   countOf,
   currentVersion,
+  deviceSettings,
   expect,
   firePull,
   held,
@@ -78,6 +79,8 @@ test.describe('home whose match under way is too near the end to reach the top o
         const home = [...season(5, 5, 4000), ...season(2, 0, 4100)];
         home[4] = match(4004, { Home_Score: 2, Away_Score: 1, Match_Date: 'Sedang berlangsung' });
         await interceptServer(page, currentVersion({ results: home }));
+        // The banner after the opening, so that both are seen.
+        await deviceSettings(page, { adLoadMs: 2000 });
         await page.goto(inLook('/maintabs/tab1', look));
         await expect(page.locator('app-home app-match-card')).toHaveCount(7);
         await expect.poll(() => scrollTop(page, 'app-home')).toBeGreaterThan(0);
@@ -87,12 +90,13 @@ test.describe('home whose match under way is too near the end to reach the top o
         expect(Math.abs(opened.firstCardAt)).toBeLessThan(1);
         expect(opened.wholly).toEqual(expect.arrayContaining([4, 5]));
         expect(opened.wholly[0]).toBeLessThanOrEqual(4);
-        // The banner that comes after moves nothing (it may cover what stood last).
+        // The banner that comes after moves nothing: it may cover the foot of what stood last (the next
+        // match, where it opened before the banner), never the match under way.
         const at = await scrollTop(page, 'app-home');
-        await expect(page.locator('.web-ad-banner')).toBeVisible();
+        await expect(page.locator('.web-ad-banner')).toBeVisible({ timeout: 5000 });
         await page.waitForTimeout(300);
         expect(await scrollTop(page, 'app-home')).toBe(at);
-        expect((await topOfList(page, 'app-home')).wholly).toEqual(expect.arrayContaining([4, 5]));
+        expect((await topOfList(page, 'app-home')).wholly).toContain(4);
       });
     }
   }
