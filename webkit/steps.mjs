@@ -38,6 +38,7 @@ const HOME = { screen: 'app-home', shows: ['Penjaring'], pictures: 6 };
 // The card's width on a 390 px phone: never wider on a larger screen.
 const PHONE_CARD = 374;
 const TABLET = { width: 820, height: 1180 + 20 };
+const SMALL_PHONE = { width: 360, height: 780 + 20 };
 const FIXTURES = { screen: 'app-allmatchbycomp', shows: ['Semua Perlawanan'] };
 const ALL_MATCHES = { screen: 'app-allmatch', has: 'app-match-card', pictures: 6 };
 
@@ -101,6 +102,29 @@ export const STEPS = [
     opened: true,
     columns: PHONE_CARD,
     ...ALL_MATCHES,
+  },
+  {
+    name: 'competition results at 360 px',
+    open: '/maintabs/fullresultmatch/1/Liga Super',
+    window: SMALL_PHONE,
+    screen: 'app-full-result-match',
+    shows: ['Kembali'],
+    check: 'stickyResults',
+  },
+  // The text made large before the results are opened, as a supporter's phone has it.
+  {
+    name: 'results at 200 % text',
+    open: '/maintabs/tab4',
+    largeText: 200,
+    screen: 'app-full-result',
+    shows: ['Liga Super'],
+  },
+  {
+    name: 'competition results at 200 % text',
+    tap: ['ion-button', 'Liga Super'],
+    screen: 'app-full-result-match',
+    shows: ['Kembali'],
+    check: 'stickyResults',
   },
   { name: 'policy', open: '/policy', screen: 'app-policy', shows: ['Privacy Policy'] },
   { name: 'policy, the system back leaves', back: true, exits: 1, screen: 'app-policy', shows: ['Privacy Policy'] },
