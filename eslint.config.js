@@ -34,6 +34,9 @@ module.exports = tseslint.config(
       ],
     },
   },
+  // A screen's route parameters are bound by the path's segment names (`CompID`), which its fields
+  // need not share.
+  { files: ['src/app/screens/**/*.page.ts'], rules: { '@angular-eslint/no-input-rename': 'off' } },
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
