@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  type OnInit,
+  computed,
+  inject,
+  signal,
+  viewChildren,
+} from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -8,6 +17,7 @@ import type { ScorerEntry, ScorerReport } from '../../api/records';
 import { BackButton } from '../../ui/screen/back-button.component';
 import { CrestFallback } from '../../ui/match-card/crest-fallback.directive';
 import { getAwayURL } from '../../ui/match-card/flag-codec';
+import { GoalWatch } from '../../ui/goal/goal-watch';
 import { stepBack } from '../../ui/screen/page-transitions';
 import { RefreshControl } from '../../ui/screen/refresh-control.component';
 import { RefreshableScreen, type ScreenRead } from '../../ui/screen/refreshable-screen';
@@ -45,6 +55,12 @@ export function beforeLastTwoWords(line: string): [string, string] {
 export class GameScorerPage extends RefreshableScreen<ScorerReport> implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly navCtrl = inject(NavController);
+  private readonly goals = inject(GoalWatch);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  /** The two score tiles, which a changed score marks. */
+  private readonly tiles = viewChildren(ScorePicture, { read: ElementRef });
+  /** The report shown, for the next one to be compared with (the route's scores are not one). */
+  private report?: ScorerReport;
 
   readonly SysId = signal('');
   readonly Home_URL = signal('');
@@ -70,6 +86,21 @@ export class GameScorerPage extends RefreshableScreen<ScorerReport> implements O
       this.Home_Score.set(reply.home_score);
       this.Away_Score.set(reply.away_score);
       this.Live_Minute.set(reply.live_min);
+      const before = this.report;
+      this.report = reply;
+      if (!before) this.goals.prepare();
+      else {
+        this.goals.scorerReply(
+          before,
+          reply,
+          { home: this.Home_Flag(), away: this.Away_Flag() },
+          {
+            // Not from a screen Ionic keeps hidden.
+            shown: () => this.host.getClientRects().length > 0,
+            tiles: () => this.tiles().map((tile) => tile.nativeElement as HTMLElement),
+          },
+        );
+      }
     },
     periodMs: SCORER_PERIOD_MS,
     discardWhenLeft: true,
