@@ -95,7 +95,7 @@ export class GameScorerPage extends RefreshableScreen<ScorerReport> implements O
           reply,
           { home: this.Home_Flag(), away: this.Away_Flag() },
           {
-            // Not from a screen Ionic keeps hidden.
+            // Only where the supporter is (`GoalWatch`).
             shown: () => this.host.getClientRects().length > 0,
             tiles: () => this.tiles().map((tile) => tile.nativeElement as HTMLElement),
           },

@@ -91,7 +91,7 @@ export class GoalSignals {
 
 /** A gold ring that follows the tile's own shape (the picture's rounded tile), and a glow around it. */
 const ring3 = (colour: string) =>
-  `drop-shadow(0 0 1px ${colour}) drop-shadow(0 0 1px ${colour}) drop-shadow(0 0 6px ${colour})`;
+  `drop-shadow(0 0 1.5px ${colour}) drop-shadow(0 0 1.5px ${colour}) drop-shadow(0 0 7px ${colour})`;
 
 /** The app's one polite live region: out of sight, at the end of the page, outside every screen. */
 function liveRegion(doc: Document): HTMLElement {

@@ -3,6 +3,26 @@ import type { MatchRecord, ScorerReport } from '../../api/records';
 import { whenIdle, whenSettled } from '../../start-up/waits';
 import type { GoalSignals } from './goal-signals';
 
+/** How long a reply drawn on a screen that is coming into view waits for it to be shown. */
+const SHOWN_LIMIT_MS = 1000;
+
+/**
+ * Whether `shown` holds now or within the next frames. A screen Ionic keeps hidden (another tab, the
+ * screen under the scorers) draws a reply only as it comes back, a frame before it is shown: its
+ * change is seen then. One that stays hidden tells nothing, so a goal is not told twice.
+ */
+function whenShown(shown: () => boolean): Promise<boolean> {
+  const start = performance.now();
+  return new Promise((resolve) => {
+    const look = () => {
+      if (shown()) resolve(true);
+      else if (performance.now() - start > SHOWN_LIMIT_MS) resolve(false);
+      else requestAnimationFrame(look);
+    };
+    look();
+  });
+}
+
 /** Where a list's changed scores show: whether its screen is shown, and a match's tiles there. */
 export interface ShownCards {
   shown(): boolean;
@@ -36,8 +56,8 @@ export class GoalWatch {
   /** A list's new reply against the matches it showed (none on its first). */
   listReply(before: readonly MatchRecord[], after: readonly MatchRecord[], cards: ShownCards): void {
     if (before.length === 0 || after.length === 0 || before === after) return;
-    void this.load().then((signals) => {
-      if (signals && cards.shown()) signals.listReply(before, after, (match) => cards.tilesOf(match));
+    void this.load().then(async (signals) => {
+      if (signals && (await whenShown(cards.shown))) signals.listReply(before, after, (match) => cards.tilesOf(match));
     });
   }
 
@@ -48,8 +68,8 @@ export class GoalWatch {
     teams: { readonly home: string; readonly away: string },
     where: { shown(): boolean; tiles(): readonly HTMLElement[] },
   ): void {
-    void this.load().then((signals) => {
-      if (signals && where.shown()) signals.scorerReply(before, after, teams, where.tiles());
+    void this.load().then(async (signals) => {
+      if (signals && (await whenShown(where.shown))) signals.scorerReply(before, after, teams, where.tiles());
     });
   }
 

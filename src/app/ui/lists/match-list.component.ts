@@ -63,8 +63,7 @@ export class MatchList implements OnChanges {
     cards.show(after);
     if (after.length > 0) this.goals.prepare();
     this.goals.listReply(before, after, {
-      // Only where the supporter is: the screens Ionic keeps hidden (another tab, the screen under
-      // the scorers) go on asking, and would tell the same goal twice.
+      // Only where the supporter is (`GoalWatch`).
       shown: () => this.host.getClientRects().length > 0,
       tilesOf: (match) => {
         const card = cards.nodesOf(match);
