@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  type OnInit,
-  computed,
-  inject,
-  signal,
-  viewChildren,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, type OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -56,9 +47,7 @@ export class GameScorerPage extends RefreshableScreen<ScorerReport> implements O
   private readonly route = inject(ActivatedRoute);
   private readonly navCtrl = inject(NavController);
   private readonly goals = inject(GoalWatch);
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  /** The two score tiles, which a changed score marks. */
-  private readonly tiles = viewChildren(ScorePicture, { read: ElementRef });
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true })?.nativeElement;
   /** The report shown, for the next one to be compared with (the route's scores are not one). */
   private report?: ScorerReport;
 
@@ -96,8 +85,9 @@ export class GameScorerPage extends RefreshableScreen<ScorerReport> implements O
           { home: this.Home_Flag(), away: this.Away_Flag() },
           {
             // Only where the supporter is (`GoalWatch`).
-            shown: () => this.host.getClientRects().length > 0,
-            tiles: () => this.tiles().map((tile) => tile.nativeElement as HTMLElement),
+            shown: () => (this.host?.getClientRects().length ?? 0) > 0,
+            // The two score tiles.
+            tiles: () => [...(this.host?.querySelectorAll<HTMLElement>('.score > [role="img"]') ?? [])],
           },
         );
       }
