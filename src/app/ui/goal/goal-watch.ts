@@ -50,7 +50,8 @@ export class GoalWatch {
     this.preparing = true;
     void whenSettled(this.appRef)
       .then(() => whenIdle(IDLE_LIMIT_MS))
-      .then(() => this.load());
+      // Not for an app torn down meanwhile (a test's).
+      .then(() => (this.appRef.destroyed ? undefined : this.load()));
   }
 
   /** A list's new reply against the matches it showed (none on its first). */
