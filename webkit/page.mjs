@@ -122,6 +122,9 @@ export async function runStep(context, step) {
     await inPage(session, "document.dispatchEvent(new Event('backbutton'));");
   }
 
+  // The development server's data changed under a screen already shown (a goal), before its action.
+  if (step.scenario && !step.open) context.server.scenario = step.scenario;
+
   if (step.pull) {
     const before = await collected(context);
     problems.push(...unexpected(before));
@@ -162,6 +165,24 @@ export async function runStep(context, step) {
     );
     if (fired) problems.push(fired);
     await sleep(1500); // every request the pull sends has left by now
+  }
+
+  if (step.announces) {
+    // Right after the reply: the mark lasts a few seconds.
+    const told = await until(async () => {
+      const [text, marked] = await inPage(
+        session,
+        `const region = document.querySelector('.app-announcer');
+         const tiles = deepAll(screenOf(arguments[0]), '.score [role="img"]');
+         return [region?.getAttribute('aria-live') === 'polite' ? region.textContent : null,
+                 tiles.filter((t) => t.getAnimations().some((a) => a.id === 'goal')).length];`,
+        step.screen,
+      );
+      if (text === null) return 'no polite live region';
+      if (!text.includes(step.announces)) return `the live region says "${text}", not "${step.announces}"`;
+      return marked === 2 ? null : `${marked} score tiles marked, not 2`;
+    });
+    if (told) problems.push(told);
   }
 
   if (step.swipe) {
