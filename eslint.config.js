@@ -35,6 +35,9 @@ module.exports = tseslint.config(
       ],
     },
   },
+  // A screen's route parameters are bound by the path's segment names (`CompID`), which its fields
+  // need not share.
+  { files: ['src/app/screens/**/*.page.ts'], rules: { '@angular-eslint/no-input-rename': 'off' } },
   {
     // The tooling: Node modules (what the package scripts call, the development server, the WebKit
     // tour, the bench). Type-checked by tsconfig.tools.json.
