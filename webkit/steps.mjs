@@ -204,7 +204,7 @@ export function describedScreens(source) {
     .split(/(?=\bhost: ')/)
     .slice(1)
     .map((entry) => ({
-      host: /^host: '([a-z-]+)'/.exec(entry)[1],
+      host: /** @type {RegExpExecArray} */ (/^host: '([a-z-]+)'/.exec(entry))[1],
       open: /\bopen: '([^']+)'/.exec(entry)?.[1],
       marker: /\bmarker: '([^']+)'/.exec(entry)?.[1],
     }));
