@@ -28,6 +28,7 @@ const REFUSED = [
   ['the ui imports a screen', 'src/app/ui/lists/planted.ts', use('x', '../../screens/back-move')],
   ['the ui imports a screen by its path from the root', 'src/app/ui/planted.ts', use('x', 'src/app/screens/screens')],
   ['the start-up imports a screen', 'src/app/start-up/planted.ts', use('x', '../screens/home/home.routes')],
+  ['an Ionic piece imports a screen', 'src/app/ionic/planted.ts', use('backMove', '../screens/back-move')],
   [
     "a screen reaches Ionic's Angular internals",
     'src/app/screens/home/planted.ts',
