@@ -7,7 +7,7 @@ export interface ScreenData {
   marker: string;
   request: string;
   device?: Record<string, unknown>;
-  reach?: { from: string; button: string };
+  reach?: { from: string; button: string; kembali: boolean };
 }
 
 export const SCREEN_DATA: Record<string, ScreenData>;

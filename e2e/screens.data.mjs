@@ -8,8 +8,9 @@
 //   marker   an element inside the screen that shows once it has drawn its data
 //   request  the path of its main request on the match-data server
 //   device   settings of the browser's device stand-ins the screen needs to be seen
-//   reach    for a screen outside the tabs reached by a button: the frame screen it is reached from
-//            and the button's text; the tours take that way there and back
+//   reach    for a screen outside the tabs reached by a button: the frame screen it is reached from,
+//            the button's text, and whether the screen has its own "Kembali"; the tours take that
+//            way there and back (by "Kembali", the system back and the swipe)
 
 /** Typed in screens.data.d.mts. */
 export const SCREEN_DATA = {
@@ -62,7 +63,7 @@ export const SCREEN_DATA = {
     open: '/maintabs/allmatch',
     marker: 'app-match-card',
     request: '/matchapiqo/match/list/ZAREK/',
-    reach: { from: 'tab2', button: 'Semua Perlawanan' },
+    reach: { from: 'tab2', button: 'Semua Perlawanan', kembali: false },
   },
   'fullresultmatch/:CompID/:CompName': {
     host: 'app-full-result-match',

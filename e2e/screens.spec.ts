@@ -1,5 +1,5 @@
 import { SCREENS as TOUR } from './screen-tour';
-import { SCREENS, driftedPaths, frameRouteOf } from './screens';
+import { BUTTON_WAYS, SCREENS, driftedPaths, frameRouteOf } from './screens';
 import { expect, test } from './support';
 
 // The screens' description: the app's route table and the browser tests' entries must agree, or a
@@ -28,6 +28,13 @@ test.describe("the screens' description", () => {
       ['/maintabs/fullresultmatch/12/Liga%20Super', 'fullresultmatch/:CompID/:CompName'],
     ] as const) {
       expect(frameRouteOf(pathname), pathname).toBe(route);
+    }
+  });
+
+  test('a way by a button starts from a described screen and marks a tab', () => {
+    for (const way of BUTTON_WAYS) {
+      expect(way.from, way.screen.path).toBeDefined();
+      expect(way.marked, `${way.screen.path} marks no tab in src/app/screens/screens.ts`).toBeTruthy();
     }
   });
 });

@@ -68,6 +68,34 @@ export const SCREENS: (ScreenTest & { path: FramePath })[] = FRAME_SCREENS.map((
 /** The entry of one route path. */
 export const screenAt = (path: FramePath) => SCREENS.find((s) => s.path === path)!;
 
+/**
+ * A screen outside the tabs reached by a button (its `reach`): the screen it is reached from, the
+ * button's text, and the label of the tab marked while it is shown (its `marks` in the app's list).
+ */
+export interface ButtonWay {
+  screen: ScreenTest & { path: FramePath };
+  from: ScreenTest & { path: FramePath };
+  button: string;
+  /** The screen of the tab it marks, where the system back and the swipe lead. */
+  backTo: (ScreenTest & { path: FramePath }) | undefined;
+  marked: string | undefined;
+}
+
+/** Every screen the description says is reached by a button, with its way there. */
+export const BUTTON_WAYS: ButtonWay[] = SCREENS.flatMap((screen) => {
+  if (!screen.reach) return [];
+  const { marks } = FRAME_SCREENS.find((s) => s.path === screen.path) as { marks?: string };
+  return [
+    {
+      screen,
+      from: screenAt(screen.reach.from as FramePath),
+      button: screen.reach.button,
+      backTo: SCREENS.find((s) => s.path === marks),
+      marked: SCREENS.find((s) => s.path === marks)?.tab,
+    },
+  ];
+});
+
 /** The screen's view that is shown (Ionic keeps the last view of a route beside the tabs, hidden). */
 export const shownView = (host: string) => `${host}:not(.ion-page-hidden)`;
 

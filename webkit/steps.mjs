@@ -162,9 +162,10 @@ export const DARK_STEPS = [
 
 /**
  * The tour: the steps above, then, for a described screen (e2e/screens.data.mjs) that none of them
- * shows, its own steps: the way there by its button and back by "Kembali" where it names one, and a
- * stop at its address waiting for its marker; so a new screen is toured without a step written here.
- * `missing` names a screen that can be toured neither way (no address in the data).
+ * shows, its own steps: where it is reached by a button, the way there and back by its "Kembali",
+ * the system back and the swipe; then a stop at its address waiting for its marker. So a new screen
+ * is toured without a step written here. `missing` names a screen that can be toured neither way
+ * (no address in the data).
  */
 export function tourSteps(screens = Object.values(SCREEN_DATA)) {
   const shown = new Set(STEPS.map((step) => step.screen));
@@ -179,23 +180,24 @@ export function tourSteps(screens = Object.values(SCREEN_DATA)) {
 /** A described screen's steps: by its button and back where it has one, then at its address. */
 function describedSteps(screen) {
   const name = screen.host.replace(/^app-/, '');
+  const there = { screen: screen.host, has: screen.marker };
+  const at = { name, open: screen.open, ...there };
   const from = screen.reach && SCREEN_DATA[screen.reach.from];
-  const shown = { screen: screen.host, has: screen.marker };
-  const way = from
-    ? [
-        {
-          name: `${from.host.replace(/^app-/, '')}, for ${name}`,
-          open: from.open,
-          screen: from.host,
-          has: from.marker,
-        },
-        { name: `${name} by its button`, tap: ['ion-button', screen.reach.button], ...shown, shows: ['Kembali'] },
-        { name: `${name}, back by Kembali`, tap: ['ion-button', 'Kembali'], screen: from.host, has: from.marker },
-        { name: `${name} again`, tap: ['ion-button', screen.reach.button], ...shown },
-        { name: `${name}, back by the system back`, back: true, screen: from.host, has: from.marker },
-        { name: `${name}, to swipe`, tap: ['ion-button', screen.reach.button], ...shown },
-        { name: `${name}, back by the swipe`, swipe: 'back', screen: from.host, has: from.marker },
-      ]
-    : [];
-  return [...way, { name, open: screen.open, ...shown }];
+  if (!from) return [at];
+  const { button, kembali } = screen.reach;
+  const tap = ['ion-button', button];
+  const back = { screen: from.host, shows: [button] };
+  const leaves = [
+    ...(kembali ? [['Kembali', { tap: ['ion-button', 'Kembali'] }]] : []),
+    ['the system back', { back: true }],
+    ['the swipe', { swipe: 'back' }],
+  ];
+  return [
+    { name: `${from.host.replace(/^app-/, '')}, for ${name}`, open: from.open, ...back },
+    ...leaves.flatMap(([how, leave]) => [
+      { name: `${name} by its button, to leave by ${how}`, tap, ...there },
+      { name: `${name} left by ${how}`, ...leave, ...back },
+    ]),
+    at,
+  ];
 }
