@@ -98,22 +98,34 @@ const WAYS = [
 
 /**
  * A finger on the touch screen, through Chromium's own touch input (the events Ionic's gesture
- * reads): down at `from`, then `moves` steps to `to`, `gapMs` apart, and up right after the last
- * (as a finger lifts while it moves), after `atMid` has run with the finger still down.
+ * reads): down at `from`, then `moves` steps to `to`, `gapMs` apart (or spread evenly over `overMs`,
+ * by the clock, as a real finger's are), and up right after the last (as a finger lifts while it
+ * moves) or after resting `restMs` where it is, after `atMid` has run with the finger still down.
  */
 async function drag(
   page: Page,
   cdp: CDPSession,
-  { from = 8, to, moves, gapMs, y = 420 }: { from?: number; to: number; moves: number; gapMs: number; y?: number },
+  {
+    from = 8,
+    to,
+    moves,
+    gapMs = 0,
+    overMs,
+    restMs = 0,
+    y = 420,
+  }: { from?: number; to: number; moves: number; gapMs?: number; overMs?: number; restMs?: number; y?: number },
   atMid?: () => Promise<void>,
 ): Promise<void> {
   const touch = (type: string, x?: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y, id: 1 }] });
   await touch('touchStart', from);
+  const start = Date.now();
   for (let i = 1; i <= moves; i++) {
-    if (gapMs > 0) await page.waitForTimeout(gapMs);
+    const wait = overMs === undefined ? gapMs : start + (overMs * i) / moves - Date.now();
+    if (wait > 0) await page.waitForTimeout(wait);
     await touch('touchMove', from + ((to - from) * i) / moves);
   }
+  if (restMs > 0) await page.waitForTimeout(restMs);
   if (atMid) await atMid();
   await touch('touchEnd');
 }
@@ -170,6 +182,40 @@ const offset = (page: Page, screen: string) =>
     .locator(`app-maintabs ion-router-outlet > ${screen} > ion-content`)
     .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
 
+/**
+ * Notes, frame by frame while the finger is down, the finger's way since it touched and where the
+ * screen's content stands, as the frame is about to be painted (as `watchFrames` does); the finger as
+ * the page's own touch events have it.
+ */
+const watchFinger = (page: Page, screen: string) =>
+  page.evaluate((tag) => {
+    const w = window as unknown as { under: { travel: number; offset: number }[] };
+    w.under = [];
+    let touched: number | undefined;
+    let x = 0;
+    let down = true;
+    const early = { capture: true, passive: true };
+    document.addEventListener('touchstart', (e) => (touched = x = e.touches[0].clientX), early);
+    document.addEventListener('touchmove', (e) => (x = e.touches[0].clientX), early);
+    document.addEventListener('touchend', () => (down = false), early);
+    const content = document.querySelector(`app-maintabs ion-router-outlet > ${tag} > ion-content`)!;
+    const probe = document.body.appendChild(document.createElement('div'));
+    probe.style.cssText = 'position: fixed; top: 0; left: 0; height: 1px; width: 1px; visibility: hidden';
+    new ResizeObserver(() => {
+      if (down && touched !== undefined) {
+        w.under.push({ travel: x - touched, offset: new DOMMatrix(getComputedStyle(content).transform).m41 });
+      }
+    }).observe(probe);
+    const next = () => {
+      probe.style.width = probe.style.width === '1px' ? '2px' : '1px';
+      if (down) requestAnimationFrame(next);
+    };
+    requestAnimationFrame(next);
+  }, screen);
+
+const fingerFrames = (page: Page) =>
+  page.evaluate(() => (window as unknown as { under: { travel: number; offset: number }[] }).under);
+
 test.describe('the swipe back in the ios look', () => {
   for (const way of WAYS) {
     test(`${way.name}: a drag from the edge past a third of the width moves the screen with the finger and goes back as "Kembali" does`, async ({
@@ -194,6 +240,55 @@ test.describe('the swipe back in the ios look', () => {
       expect(await blankFrames(page)).toEqual([]);
       await expect(page).toHaveURL(way.back.url);
       await expect.poll(() => marked(page)).toEqual([way.back.marked]);
+    });
+  }
+
+  // A drag from the very edge to 70 % of the width at a finger's pace (a move a frame), quick, as
+  // measured on a phone, and slow; then the finger rests there before it lifts.
+  for (const overMs of [150, 300, 1200]) {
+    test(`over ${overMs} ms the screen stays under the finger, from the swipe's first frame to the release`, async ({
+      page,
+    }) => {
+      await open(page);
+      await WAYS[0].go(page);
+      await settled(page, 'app-game-scorer');
+      await watchFinger(page, 'app-game-scorer');
+      const cdp = await page.context().newCDPSession(page);
+      const to = 0.7 * WIDTH;
+      await drag(page, cdp, { from: 2, to, moves: Math.round(overMs / 16), overMs, restMs: 250 });
+      const frames = await fingerFrames(page);
+      const swiping = frames.filter((f) => f.offset > 0);
+      // Before the gesture takes the pan (10 px) the screen may stay; from then on it is under the finger.
+      const off = frames.filter((f) => Math.abs(f.offset - f.travel) > 3 && !(f.offset === 0 && f.travel < 12));
+      expect(off).toEqual([]);
+      expect(swiping.length).toBeGreaterThan(overMs / 50);
+      // Resting, the screen stood where the finger had taken it.
+      expect(frames[frames.length - 1].travel).toBe(to - 2);
+      await settled(page, 'app-home');
+    });
+  }
+
+  // A flick of 100 px at about 0.65 px/ms, short of a third of the width: judged by the finger's speed
+  // over its last moments (its last 100 ms), a rest just before it lifts leaves it a flick, a real stop
+  // does not.
+  const FLICKS = [
+    { restMs: 0, back: true },
+    { restMs: 20, back: true },
+    { restMs: 100, back: false },
+    { restMs: 300, back: false },
+  ];
+  for (const { restMs, back } of FLICKS) {
+    test(`a quick 100 px flick resting ${restMs} ms before it lifts ${back ? 'goes back' : 'springs back'}`, async ({
+      page,
+    }) => {
+      await open(page);
+      await WAYS[0].go(page);
+      await settled(page, 'app-game-scorer');
+      const cdp = await page.context().newCDPSession(page);
+      await drag(page, cdp, { from: 2, to: 102, moves: 10, overMs: 154, restMs });
+      await settled(page, back ? 'app-home' : 'app-game-scorer');
+      await expect(page).toHaveURL(back ? /\/maintabs\/tab1$/ : /\/maintabs\/game-scorer\//);
+      if (!back) expect(await offset(page, 'app-game-scorer')).toBe(0);
     });
   }
 
@@ -273,6 +368,7 @@ test.describe('the swipe back in the ios look', () => {
 test.describe('where the swipe back does nothing', () => {
   const CASES = [
     { name: 'the md look', mode: 'md' as const, go: WAYS[0].go, screen: 'app-game-scorer', from: 8 },
+    { name: 'the md look', mode: 'md' as const, go: WAYS[0].go, screen: 'app-game-scorer', from: 2, flick: true },
     {
       name: 'a tab screen',
       mode: 'ios' as const,
@@ -289,14 +385,19 @@ test.describe('where the swipe back does nothing', () => {
     },
   ];
   for (const c of CASES) {
-    test(`${c.name}: a long drag leaves the screen where it is`, async ({ page }) => {
+    test(`${c.name}: ${'flick' in c ? 'a quick flick' : 'a long drag'} leaves the screen where it is`, async ({
+      page,
+    }) => {
       await open(page, c.mode);
       await c.go(page);
       await settled(page, c.screen);
       const url = page.url();
       const cdp = await page.context().newCDPSession(page);
       let moved = -1;
-      await drag(page, cdp, { from: c.from, to: 0.8 * WIDTH, moves: 20, gapMs: 30 }, async () => {
+      // The flick is the one that goes back in the ios look.
+      const how =
+        'flick' in c ? { to: 102, moves: 10, overMs: 154, restMs: 20 } : { to: 0.8 * WIDTH, moves: 20, gapMs: 30 };
+      await drag(page, cdp, { from: c.from, ...how }, async () => {
         moved = await offset(page, c.screen);
       });
       expect(moved).toBe(0);

@@ -339,9 +339,40 @@ const CHECKS = {
 const SWIPES = { back: { to: 0.7, moves: 12, ms: 30 }, short: { to: 0.25, moves: 12, ms: 90 } };
 
 /**
+ * Notes, frame by frame while the button is down, the pointer's way since it went down and where the
+ * leaving screen's content stands, as the frame is about to be painted (a probe resized in each
+ * frame's animation-frame callbacks, so a resize observer runs after all of them and after layout).
+ */
+const WATCH_UNDER = String.raw`
+  const content = document.querySelector('app-maintabs ion-router-outlet > ' + arguments[0] + ' > ion-content');
+  const w = window;
+  w.under = [];
+  let downAt;
+  let x = 0;
+  let down = true;
+  const early = { capture: true, passive: true };
+  document.addEventListener('mousedown', (e) => (downAt = x = e.pageX), early);
+  document.addEventListener('mousemove', (e) => (x = e.pageX), early);
+  document.addEventListener('mouseup', () => (down = false), early);
+  const probe = document.body.appendChild(document.createElement('div'));
+  probe.style.cssText = 'position: fixed; top: 0; left: 0; height: 1px; width: 1px; visibility: hidden';
+  new ResizeObserver(() => {
+    if (down && downAt !== undefined && content)
+      w.under.push({ travel: x - downAt, offset: new DOMMatrix(getComputedStyle(content).transform).m41 });
+  }).observe(probe);
+  const next = () => {
+    probe.style.width = probe.style.width === '1px' ? '2px' : '1px';
+    if (down) requestAnimationFrame(next);
+  };
+  requestAnimationFrame(next);
+  return null;`;
+
+/**
  * A drag from the screen's left edge, by the mouse, as WebKit has no touch here (Ionic's gesture takes
- * its mouse path). With the button still down, the screen shown must have gone with the finger (and a
- * picture of that goes beside the step's); let go, one screen must be shown, nothing left moved.
+ * its mouse path). With the button still down, the screen shown must have stood under the pointer in
+ * every frame since the gesture took it (its offset the pointer's way since it went down, within
+ * 3 px), up to where it rests (and a picture of that goes beside the step's); let go, one screen must
+ * be shown, nothing left moved.
  */
 async function swipe(context, kind) {
   const { session } = context;
@@ -360,14 +391,10 @@ async function swipe(context, kind) {
        .filter((p) => !p.classList.contains('ion-page-hidden') && getComputedStyle(p).display !== 'none')
        .map((p) => p.localName);`,
   );
+  await inPage(session, WATCH_UNDER, leaving);
   await mouse([{ type: 'pointerMove', x: 4, y }, { type: 'pointerDown', button: 0 }, ...path]);
   await sleep(100); // the gesture moves the screen at the next frame
-  const offset = await inPage(
-    session,
-    `const content = document.querySelector('app-maintabs ion-router-outlet > ' + arguments[0] + ' > ion-content');
-     return content ? new DOMMatrix(getComputedStyle(content).transform).m41 : null;`,
-    leaving,
-  );
+  const frames = await inPage(session, 'return window.under;');
   writeFileSync(
     join(context.shots, `swipe-${kind}-mid-drag.png`),
     await session.screenshot().catch(() => Buffer.alloc(0)),
@@ -375,7 +402,16 @@ async function swipe(context, kind) {
   await mouse([{ type: 'pointerUp', button: 0 }]);
   await session.releaseActions();
   const complaints = [];
-  if (!(offset > 390 * to * 0.5)) complaints.push(`mid-drag the screen stood at ${offset} px, not with the finger`);
+  // Before the gesture takes the pan (10 px) the screen may stay where it is.
+  const off = frames.filter((f) => Math.abs(f.offset - f.travel) > 3 && !(f.offset === 0 && f.travel < 12));
+  const last = frames[frames.length - 1];
+  if (!last || last.travel !== path[path.length - 1].x - 4) complaints.push('the drag was not seen to its end');
+  else if (off.length) {
+    const shown = off.slice(0, 3).map((f) => `${Math.round(f.offset)} px for ${Math.round(f.travel)}`);
+    complaints.push(
+      `in ${off.length} of ${frames.length} frames the screen was not under the pointer: ${shown.join(', ')}`,
+    );
+  }
   const after = await until(() =>
     inPage(
       session,

@@ -6,8 +6,8 @@
 //   exits     how often the app must have left through the system back by then (0 unless given)
 //   pull      pulls the screen's list down; `requests` is how many requests that must send
 //   swipe     a drag from the left edge, the iPhone's swipe back: 'back' goes past a third of the width,
-//             'short' is let go slowly short of it (and must spring back); either way one screen is
-//             then shown, with nothing left moved
+//             'short' is let go slowly short of it (and must spring back); in every frame of the drag
+//             the screen stands under the pointer, and after it one screen is shown, nothing left moved
 //   scroll    scrolls the screen's list to its end, checking the pictures that come into view
 //   screen    the screen (or layer) that must then be shown; `shows` texts it holds, `has` an element in it
 //   pictures  at least this many pictures in view, every one of them loaded

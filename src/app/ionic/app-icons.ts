@@ -21,7 +21,8 @@ export const APP_ICONS: Readonly<Record<string, string>> = {
 
 /**
  * Registers the app's icons. Called by the components that show icons, so the glyphs load with them
- * rather than at start-up; only the first call does the work. Call it in an injection context.
+ * rather than at start-up; every call does the same small work again. Call it in an injection
+ * context.
  */
 export function registerAppIcons(): void {
   // Each caller registers again (a few map entries and set members, the same each time): nothing is

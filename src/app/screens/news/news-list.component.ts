@@ -5,13 +5,11 @@ import {
   ElementRef,
   Injectable,
   type OnChanges,
-  type OnDestroy,
   ViewEncapsulation,
   inject,
   input,
   output,
 } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import type { NewsItem } from '../../api/records';
 import {
   DomList,
@@ -21,7 +19,6 @@ import {
   type PartsOf,
   elementsOf,
 } from '../../ui/lists/dom-list';
-import { loadWhenNear } from './lazy-picture';
 
 /** One shown entry: the record, and what of it is safe to put in the page. */
 export interface NewsEntry {
@@ -40,7 +37,7 @@ const PICTURE_PARTS = { img: 'img' } as const;
 
 interface EntryParts extends EntryNodes, PartsOf<typeof ENTRY_PARTS> {
   /** Made when the entry first has a picture; in the entry only while it has one. */
-  picture?: { box: HTMLElement; img: HTMLImageElement; stop: () => void };
+  picture?: { box: HTMLElement; img: HTMLImageElement };
 }
 
 /**
@@ -59,7 +56,7 @@ interface EntryParts extends EntryNodes, PartsOf<typeof ENTRY_PARTS> {
   // One listener for every "Baca" of the list.
   host: { '(click)': 'act($event)' },
 })
-export class NewsList implements OnChanges, OnDestroy {
+export class NewsList implements OnChanges {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly list: DomList<NewsEntry, EntryParts>;
 
@@ -68,19 +65,13 @@ export class NewsList implements OnChanges, OnDestroy {
   readonly read = output<NewsItem>();
 
   constructor() {
-    const content = inject(IonContent, { optional: true });
-    const scroller = content?.getScrollElement().catch(() => null) ?? Promise.resolve(null);
-    this.list = new DomList(this.host, new NewsEntryView(inject(DOCUMENT), scroller, inject(NewsTitleIds)));
+    this.list = new DomList(this.host, new NewsEntryView(inject(DOCUMENT), inject(NewsTitleIds)));
     // Capturing, as a load error does not bubble: one listener for every picture of the list.
     this.host.addEventListener('error', (event) => failed(event), true);
   }
 
   ngOnChanges(): void {
     this.list.show(this.appNewsList());
-  }
-
-  ngOnDestroy(): void {
-    this.list.destroy();
   }
 
   protected act(event: Event): void {
@@ -111,7 +102,6 @@ class NewsEntryView implements EntryView<NewsEntry, EntryParts> {
 
   constructor(
     private readonly doc: Document,
-    private readonly scroller: Promise<HTMLElement | null>,
     private readonly titleIds: NewsTitleIds,
   ) {
     const { entry, picture } = templatesOf(doc);
@@ -144,12 +134,7 @@ class NewsEntryView implements EntryView<NewsEntry, EntryParts> {
     if (post.Source !== before?.post.Source) entry.link.textContent = post.Source;
   }
 
-  drop(entry: EntryParts): void {
-    entry.picture?.stop();
-  }
-
   private showPicture(entry: EntryParts, src: string | null): void {
-    entry.picture?.stop();
     if (src === null) {
       entry.picture?.box.remove();
       return;
@@ -158,13 +143,12 @@ class NewsEntryView implements EntryView<NewsEntry, EntryParts> {
       const box = templatesOf(this.doc).picture.cloneNode(true) as HTMLElement;
       const { img } = this.pictureParts.of(box);
       img.setAttribute('aria-labelledby', entry.title.id);
-      entry.picture = { box, img, stop: () => undefined };
+      entry.picture = { box, img };
     }
     const { box, img } = entry.picture;
     if (!box.isConnected) entry.article.prepend(box);
     img.classList.remove('picture-failed');
-    img.removeAttribute('src');
-    entry.picture.stop = loadWhenNear(img, src, this.scroller);
+    img.src = src;
   }
 }
 
@@ -200,7 +184,9 @@ function templatesOf(doc: Document): { entry: HTMLElement; picture: HTMLElement 
       ),
     ),
     // The picture says the title, as shown.
-    picture: el('div', { class: 'picture' }, el('img', { 'data-part': 'img' })),
+    // Loaded by the browser when near the screen, as the cards' crests are: a long list does not
+    // fetch every picture at once. The list gives the picture its size before it loads.
+    picture: el('div', { class: 'picture' }, el('img', { loading: 'lazy', decoding: 'async', 'data-part': 'img' })),
   };
   templates.set(doc, made);
   return made;

@@ -14,8 +14,6 @@ export interface EntryView<T, N extends EntryNodes> {
   fill(nodes: N, item: T, shown: T | undefined): void;
   /** Which entry an item keeps from one list to the next. */
   key(item: T, index: number): unknown;
-  /** Lets go of what an entry holds outside itself, when it leaves the list or the list goes. */
-  drop?(nodes: N): void;
 }
 
 interface Entry<T, N> {
@@ -73,26 +71,15 @@ export class DomList<T, N extends EntryNodes> {
       else if (element === at) at = at.nextElementSibling;
       else this.host.insertBefore(element, at);
     }
-    for (const left of kept.values()) for (const entry of left) this.remove(entry);
+    for (const left of kept.values()) for (const entry of left) entry.nodes.element.remove();
     if (first) this.host.append(first);
     this.entries = next;
   }
 
   /** Drops every entry, so that the next list is made anew. */
   clear(): void {
-    for (const entry of this.entries) this.remove(entry);
+    for (const entry of this.entries) entry.nodes.element.remove();
     this.entries = [];
-  }
-
-  /** For the list's end: what the entries hold outside themselves is let go; the page is left as it is. */
-  destroy(): void {
-    for (const entry of this.entries) this.view.drop?.(entry.nodes);
-    this.entries = [];
-  }
-
-  private remove(entry: Entry<T, N>): void {
-    this.view.drop?.(entry.nodes);
-    entry.nodes.element.remove();
   }
 
   /** The item an entry's element (or an element inside it) shows; undefined outside any entry. */
