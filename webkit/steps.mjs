@@ -188,13 +188,13 @@ function describedSteps(screen) {
   const tap = ['ion-button', button];
   const back = { screen: from.host, shows: [button] };
   const leaves = [
-    ...(kembali ? [['Kembali', { tap: ['ion-button', 'Kembali'] }]] : []),
-    ['the system back', { back: true }],
-    ['the swipe', { swipe: 'back' }],
+    ...(kembali ? [{ how: 'Kembali', leave: { tap: ['ion-button', 'Kembali'] } }] : []),
+    { how: 'the system back', leave: { back: true } },
+    { how: 'the swipe', leave: { swipe: 'back' } },
   ];
   return [
     { name: `${from.host.replace(/^app-/, '')}, for ${name}`, open: from.open, ...back },
-    ...leaves.flatMap(([how, leave]) => [
+    ...leaves.flatMap(({ how, leave }) => [
       { name: `${name} by its button, to leave by ${how}`, tap, ...there },
       { name: `${name} left by ${how}`, ...leave, ...back },
     ]),
