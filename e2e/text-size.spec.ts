@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import pairs from './fixtures/long-team-names.json' with { type: 'json' };
-import { match } from './matches-support';
 import { LOOKS, type Look, inLook, largeText } from './screen-tour';
+import { MATCH_URLS, REPORT, match, scorerRoute } from './matches-support';
 import { HOME_LIST, URLS, cards, currentVersion, expect, interceptServer, json, test } from './support';
 
 // How texts grow with the phone's text size, and where they may break.
@@ -154,6 +154,8 @@ test.describe("the app's texts follow the phone's text size", () => {
     ['/', 'app-home app-match-card .footer', 12],
     ['/', 'ion-tab-button.tab-selected ion-label', 12],
     ['/maintabs/tab5', 'app-news .heading', 18],
+    ['/maintabs/tab5', 'app-news .tajuk', 14],
+    ['/maintabs/tab5', 'app-news .sumber.date', 12],
     ['/policy', 'app-policy .policy', 15],
   ];
   for (const look of LOOKS) {
@@ -183,4 +185,103 @@ test.describe("the app's texts follow the phone's text size", () => {
     );
     expect(sizes).toEqual(['20px', '14px', '12px', '12px']);
   });
+});
+
+/** The laid-out box of each element that `selectors` names in `within`, by selector (the first of each). */
+const boxesIn = (page: Page, within: string, selectors: string[]) =>
+  page
+    .locator(within)
+    .first()
+    .evaluate(
+      (host, all) =>
+        Object.fromEntries(
+          all.map((s) => {
+            const r = host.querySelector(s)!.getBoundingClientRect();
+            return [
+              s,
+              { left: r.left, right: r.right, top: r.top, bottom: r.bottom, width: r.width, height: r.height },
+            ];
+          }),
+        ),
+      selectors,
+    );
+
+/** The pictures' row of the card and of the scorer screen: what grows, and its size at the usual text size. */
+const PICTURES = [
+  {
+    name: 'card',
+    open: '/',
+    host: 'app-home app-match-card',
+    row: ['.pictures .flag', '.home-score [role="img"]', '.away-score [role="img"]', '.pictures .flag:last-child'],
+    names: '.names',
+    usual: { flag: 42, tile: [28, 35] },
+    quarter: false,
+  },
+  {
+    name: 'scorer',
+    open: scorerRoute(),
+    host: 'app-game-scorer',
+    row: ['.flag img', '.home-score [role="img"]', '.away-score [role="img"]', '.flag:last-child img'],
+    names: '.scorers',
+    usual: { flag: 72, tile: [42, 52] },
+    // Its four pictures share the row in quarters: a flag grows as far as its quarter.
+    quarter: true,
+  },
+];
+
+test.describe('at 200 % the scores and the flags grow with the names, the buttons with their labels', () => {
+  for (const look of LOOKS) {
+    for (const width of [390, 360]) {
+      test(`${look} look, ${width} px`, async ({ page }) => {
+        await page.setViewportSize({ width, height: 780 });
+        await largeText(page, look, 200);
+        await interceptServer(page, { ...currentVersion(), [MATCH_URLS.scorer(26117)]: json(REPORT) });
+        for (const screen of PICTURES) {
+          await page.goto(inLook(screen.open, look));
+          await expect(page.locator(screen.host).first().locator('[role="img"]').first()).toBeAttached();
+          const box = await boxesIn(page, screen.host, [...screen.row, screen.names, '.pictures']);
+          const [homeFlag, homeScore, awayScore, awayFlag] = screen.row.map((s) => box[s]);
+          const { flag, tile } = screen.usual;
+          const flagAtLeast = Math.min(1.3 * flag, screen.quarter ? (box['.pictures'].width - 8) / 4 : Infinity);
+          for (const crest of [homeFlag, awayFlag]) {
+            expect(crest.width, `${screen.name} flag`).toBeGreaterThanOrEqual(flagAtLeast - 0.5);
+            expect(crest.height, `${screen.name} flag`).toBeGreaterThanOrEqual(flagAtLeast - 0.5);
+          }
+          for (const score of [homeScore, awayScore]) {
+            expect(score.width, `${screen.name} score`).toBeGreaterThanOrEqual(1.3 * tile[0]);
+            expect(score.height, `${screen.name} score`).toBeGreaterThanOrEqual(1.3 * tile[1]);
+          }
+          // One row, in its order, across the middle of one line, above the names and inside the screen.
+          const row = [homeFlag, homeScore, awayScore, awayFlag];
+          for (let i = 1; i < row.length; i++)
+            expect(row[i].left, screen.name).toBeGreaterThanOrEqual(row[i - 1].right - 0.5);
+          const middle = (r: { top: number; bottom: number }) => (r.top + r.bottom) / 2;
+          for (const part of row) expect(middle(part), screen.name).toBeCloseTo(middle(homeScore), 0);
+          expect(Math.max(...row.map((r) => r.bottom)), screen.name).toBeLessThanOrEqual(box[screen.names].top + 0.5);
+          expect(homeFlag.left).toBeGreaterThanOrEqual(0);
+          expect(awayFlag.right).toBeLessThanOrEqual(width);
+        }
+
+        // The card's two buttons: as high as their labels need, with room round them.
+        await page.goto(inLook('/', look));
+        const buttons = cards(page).first().locator('.action');
+        await expect(buttons).toHaveCount(2);
+        for (const button of await buttons.all()) {
+          const { outer, label } = await button.evaluate((el) => {
+            const range = document.createRange();
+            range.selectNodeContents(el.firstChild!);
+            return { outer: el.getBoundingClientRect().toJSON(), label: range.getBoundingClientRect().toJSON() };
+          });
+          expect(outer.height).toBeGreaterThan(30);
+          for (const inset of [
+            label.left - outer.left,
+            outer.bottom - label.bottom,
+            label.top - outer.top,
+            outer.right - label.right,
+          ])
+            expect(inset, await button.textContent()).toBeGreaterThanOrEqual(3);
+        }
+      });
+    }
+  }
 });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, interceptServer, json, currentVersion, test } from './support';
-import { MATCH_URLS, match } from './matches-support';
+import { MATCH_URLS, REPORT, match, scorerRoute } from './matches-support';
 import { NEWS_URL, newsFixture, noAd } from './news-support';
 import { LOOKS, inLook } from './screen-tour';
 
@@ -229,6 +229,49 @@ test.describe('screenshots on a tablet and a phone on its side', () => {
             caret: 'hide',
           });
         }
+      });
+    }
+  }
+});
+
+test.describe('the scorer screen on a tablet and a phone on its side', () => {
+  for (const look of LOOKS) {
+    for (const size of [PHONE, ...WIDE]) {
+      test(`${look} look, ${size.width} × ${size.height}: the match in a column of a phone's width, in the middle`, async ({
+        page,
+      }) => {
+        await page.setViewportSize(size);
+        await interceptServer(page, { ...currentVersion(), [MATCH_URLS.scorer(26117)]: json(REPORT) });
+        await page.goto(inLook(scorerRoute(), look));
+        const screen = page.locator('app-game-scorer');
+        await expect(screen.locator('.home-goals li')).toHaveCount(3);
+        const parts = await screen.evaluate((el) =>
+          Object.fromEntries(
+            ['.minut', '.pictures', '.scorers', '.home-goals li', '.away-goals li', '.flag img', 'app-back-button'].map(
+              (s) => {
+                const all = [...el.querySelectorAll(s)].map((e) => e.getBoundingClientRect());
+                return [s, { left: Math.min(...all.map((r) => r.left)), right: Math.max(...all.map((r) => r.right)) }];
+              },
+            ),
+          ),
+        );
+        const width = Math.min(size.width, 390);
+        const column = { left: (size.width - width) / 2, right: (size.width + width) / 2 };
+        // Each part within the column, the scorers' two lists at its edges, not at the screen's.
+        for (const [part, box] of Object.entries(parts)) {
+          expect(box.left, part).toBeGreaterThanOrEqual(column.left - 0.5);
+          expect(box.right, part).toBeLessThanOrEqual(column.right + 0.5);
+        }
+        for (const part of ['.pictures', '.scorers']) {
+          expect(parts[part].left, part).toBeCloseTo(column.left, 0);
+          expect(parts[part].right, part).toBeCloseTo(column.right, 0);
+        }
+        expect(parts['.home-goals li'].left).toBeLessThan(column.left + 24);
+        expect(parts['.away-goals li'].right).toBeGreaterThan(column.right - 24);
+        // "Kembali" half the column wide, in its middle.
+        const back = parts['app-back-button'];
+        expect(back.right - back.left).toBeCloseTo(width / 2, 0);
+        expect(back.left - column.left).toBeCloseTo(column.right - back.right, 0);
       });
     }
   }

@@ -28,6 +28,9 @@ const NAVY = '#17173d';
 const GOLD = '#f4ca21';
 const MUTED_TILE = '#e8e8ee';
 const MUTED_MARK = '#9797aa';
+// In dark mode a pale tile would outshine the scores beside it: the scores' navy tile, the clock in a
+// grey that stays quieter than their gold.
+const MUTED_MARK_DARK = '#8585a0';
 
 // Tile is inset a little so the dash between the scores never touches it.
 const TILE = { x: 6, y: 4, w: 84, h: 112, r: 18 };
@@ -69,14 +72,15 @@ const digitSvg = (d) => {
 
 // 999 = match not played yet: a quiet grey clock on a pale tile, so it reads as
 // "kick-off to come" and, unlike a dash, doesn't blur into the separator dash.
-const notPlayedSvg = svg(
-  TILE_W,
-  tile(MUTED_TILE) +
-    `\n  <g fill="none" stroke="${MUTED_MARK}" stroke-width="8" stroke-linecap="round" stroke-linejoin="round">` +
-    `\n    <circle cx="48" cy="60" r="22"/>` +
-    `\n    <path d="M48,46 V60 H58"/>` +
-    `\n  </g>`,
-);
+const notPlayedSvg = (fill, mark) =>
+  svg(
+    TILE_W,
+    tile(fill) +
+      `\n  <g fill="none" stroke="${mark}" stroke-width="8" stroke-linecap="round" stroke-linejoin="round">` +
+      `\n    <circle cx="48" cy="60" r="22"/>` +
+      `\n    <path d="M48,46 V60 H58"/>` +
+      `\n  </g>`,
+  );
 
 // Two separators sit back to back, so the bar runs edge to edge: together they
 // form one dash between the scores.
@@ -84,7 +88,8 @@ const separatorSvg = svg(SEP_W, `  <rect x="0" y="54" width="${SEP_W}" height="1
 
 const pictures = {
   ...Object.fromEntries(Object.entries(digits).map(([n, d]) => [n, digitSvg(d)])),
-  999: notPlayedSvg,
+  999: notPlayedSvg(MUTED_TILE, MUTED_MARK),
+  '999-dark': notPlayedSvg(NAVY, MUTED_MARK_DARK),
   SEPERATOR: separatorSvg, // spelling is what the app and server expect
 };
 

@@ -5,7 +5,7 @@
 //
 // A plain script, since it must run before the app's module has loaded; so it cannot import the
 // app's settings, and the addresses and the home-tab rule repeat GlobalVar's and leadsToHome's
-// (a unit test keeps them in step). APP_SERVER_URL is replaced at build time, as in the app.
+// (checked against them). APP_SERVER_URL is replaced at build time, as in the app.
 (() => {
   const server = typeof APP_SERVER_URL === 'string' ? APP_SERVER_URL : 'http://127.0.0.1:8787';
   const base = new URL(document.baseURI).pathname;

@@ -3,6 +3,7 @@ import { type ApplicationConfig, provideBrowserGlobalErrorListeners } from '@ang
 import {
   RouteReuseStrategy,
   provideRouter,
+  withComponentInputBinding,
   withDisabledInitialNavigation,
   withNavigationErrorHandler,
   withPreloading,
@@ -32,6 +33,9 @@ export const appConfig: ApplicationConfig = {
       withRouterConfig({ resolveNavigationPromiseOnError: true }),
       withNavigationErrorHandler((event) => console.log('Navigation failed:', event.url, String(event.error))),
       withDisabledInitialNavigation(),
+      // A screen's route parameters reach its inputs of the same names; Ionic's outlet binds them
+      // through its own binder, which provideIonic() provides and which follows this setting.
+      withComponentInputBinding(),
     ),
     provideLaterFirstNavigation(),
     provideHttpClient(withFetch()),

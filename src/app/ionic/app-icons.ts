@@ -26,7 +26,7 @@ export const APP_ICONS: Readonly<Record<string, string>> = {
  */
 export function registerAppIcons(): void {
   // Each caller registers again (a few map entries and set members, the same each time): nothing is
-  // kept beside the policy, so every test starts clean.
+  // kept beside the policy (a root service), so every new app starts clean.
   // ion-icon renders them through markup sinks; these, and only these, may pass (see markup-policy).
   // The `<svg>` forms are worked out when the app is built, so nothing is parsed here.
   inject(MarkupPolicy).admit([...Object.values(APP_ICONS), ...APP_ICON_MARKUP]);

@@ -15,7 +15,7 @@ export function provideIonic(): EnvironmentProviders {
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
       // In the first initializers' task: a task of its own gave nothing measurable (decision 0030).
       // The system back is the app's own on every platform (see provideSystemBack), the browser build
-      // too, where a test stands in for the phone by dispatching `backbutton`.
+      // too, where a `backbutton` dispatched on the page stands in for the phone's.
       initialize({ hardwareBackButton: true });
     }),
     provideComponentInputBinding(),

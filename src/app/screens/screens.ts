@@ -13,8 +13,8 @@ interface FrameScreen {
 /**
  * The screens of the tab frame, one entry each, in the order in which its child routes are tried
  * (the frame's table is made from this list). A screen's route module loads on demand, as a chunk of
- * its own; this list holds nothing else, so the frame's chunk stays small. The browser tests read it
- * too (`e2e/screens.ts`, keyed by `path`), so keep it free of anything but plain data and `import()`.
+ * its own; this list holds nothing else, so the frame's chunk stays small. `e2e/screens.ts` reads it
+ * too (keyed by `path`), so keep it free of anything but plain data and `import()`.
  */
 export const FRAME_SCREENS = [
   { path: 'tab1', loadChildren: () => import('./home/home.routes').then((m) => m.HomePageModule) },

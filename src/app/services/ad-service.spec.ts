@@ -135,20 +135,23 @@ describe('AdService', () => {
 });
 
 describe('keepEndsInView', () => {
+  // A document of its own: in the page's, ion-content may already be Ionic's element (another
+  // spec's screen defined it), whose shadow root is its own.
+  const doc = document.implementation.createHTMLDocument('');
   /** An ion-content whose scrolling area has the given sizes; `resize` takes `shrink` off its height. */
   function content(scrollTop: number, clientHeight: number, scrollHeight = 1000) {
-    const host = document.createElement('ion-content');
-    const scroll = document.createElement('div');
+    const host = doc.createElement('ion-content');
+    const scroll = doc.createElement('div');
     scroll.setAttribute('part', 'scroll');
     host.attachShadow({ mode: 'open' }).append(scroll);
     let height = clientHeight;
     Object.defineProperty(scroll, 'clientHeight', { get: () => height });
     Object.defineProperty(scroll, 'scrollHeight', { get: () => scrollHeight });
     scroll.scrollTop = scrollTop;
-    document.body.append(host);
+    doc.body.append(host);
     return { scroll, shrink: (by: number) => (height = Math.max(0, height - by)) };
   }
-  afterEach(() => document.body.replaceChildren());
+  afterEach(() => doc.body.replaceChildren());
 
   it('keeps a list scrolled to its end at its end; one in between, at its top or not shown keeps its place', () => {
     const atEnd = content(400, 600);
@@ -156,7 +159,7 @@ describe('keepEndsInView', () => {
     const atTop = content(0, 600);
     const hidden = content(0, 0, 0);
     const order: string[] = [];
-    keepEndsInView(document, () => {
+    keepEndsInView(doc, () => {
       order.push(`resize at ${atEnd.scroll.scrollTop}`);
       [atEnd, between, atTop, hidden].forEach((c) => c.shrink(50));
     });
@@ -166,7 +169,7 @@ describe('keepEndsInView', () => {
 
   it('keeps the end of a list that was wholly in view', () => {
     const whole = content(0, 1000);
-    keepEndsInView(document, () => whole.shrink(50));
+    keepEndsInView(doc, () => whole.shrink(50));
     expect(whole.scroll.scrollTop).toBe(1000);
   });
 });

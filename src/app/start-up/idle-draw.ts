@@ -52,7 +52,7 @@ export function drawnInSteps(steps: number): Signal<number> {
   const step = async (piece: number): Promise<void> => {
     // A part's later pieces go in the task after its first: they are not a part of their own.
     await (piece === 0 ? whenIdle(IDLE_DRAW_LIMIT_MS) : nextTask());
-    // The turns outlive an app that is torn down (a test's): its parts draw nothing more.
+    // The turns outlive an app that is torn down: its parts draw nothing more.
     if (destroyRef.destroyed || appRef.destroyed) return;
     drawn.update((n) => n + 1);
     await new Promise<void>((resolve) => {

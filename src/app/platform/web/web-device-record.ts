@@ -1,6 +1,6 @@
 import type { PushNotification } from '../ports';
 
-/** How a browser test shapes the stand-ins' answers (set before the app loads). */
+/** How the stand-ins answer, set through `window` before the app loads (read by the e2e build only). */
 export interface WebDeviceSettings {
   /** Keep the ready event back until `webDevice.fireReady()` is called. */
   holdReady?: boolean;

@@ -5,8 +5,8 @@ import { webDeviceHook, webDeviceSettings } from './web-device-hook';
 const BANNER_HEIGHT = 50;
 
 /**
- * Ads stand-in that behaves like the device component: ads load after a while (or fail, when a test
- * says so), the banner draws itself at the bottom once loaded when it shows automatically, and a shown
+ * Ads stand-in that behaves like the device component: ads load after a while (or fail, when the
+ * settings say so), the banner draws itself at the bottom once loaded when it shows automatically, and a shown
  * interstitial covers the screen until closed and is used up.
  */
 export class WebMobileAds implements MobileAds {
@@ -69,7 +69,7 @@ function drawBanner(): void {
   el.className = 'web-ad-banner';
   el.setAttribute('role', 'complementary');
   el.setAttribute('aria-label', 'Iklan');
-  el.textContent = 'Test Ad · 320 × 50';
+  el.textContent = 'Stand-in ad · 320 × 50';
   document.body.appendChild(el);
 }
 
@@ -84,7 +84,7 @@ function drawInterstitial(): void {
   close.setAttribute('aria-label', 'Tutup iklan');
   close.addEventListener('click', () => el.remove());
   const text = document.createElement('p');
-  text.textContent = 'Test Ad · Interstitial';
+  text.textContent = 'Stand-in ad · Interstitial';
   el.append(close, text);
   document.body.appendChild(el);
 }

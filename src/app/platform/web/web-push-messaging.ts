@@ -2,7 +2,7 @@ import type { PushMessaging, PushNotification } from '../ports';
 import { answerLater } from './web-answer';
 import { webDeviceHook, webDeviceSettings } from './web-device-hook';
 
-/** Push stand-in: a token comes later; tests deliver notifications and token refreshes. */
+/** Push stand-in: a token comes later; notifications and token refreshes come through `webDevice`. */
 export class WebPushMessaging implements PushMessaging {
   getToken(): Promise<string> {
     return answerLater('push.getToken', webDeviceSettings().failToken, 'web-device-token', 60);

@@ -1,7 +1,7 @@
 import type { ReadyEvent } from '../ports';
 import { webDeviceHook, webDeviceSettings } from './web-device-hook';
 
-/** The browser has no device to wait for: ready comes shortly after start, unless a test holds it. */
+/** The browser has no device to wait for: ready comes shortly after start, unless the settings hold it. */
 export class WebReadyEvent implements ReadyEvent {
   private readonly ready: Promise<void>;
 

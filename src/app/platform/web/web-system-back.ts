@@ -2,8 +2,8 @@ import type { SystemBack } from '../ports';
 import { answerLater } from './web-answer';
 
 /**
- * The browser has no system back of its own: a test dispatches `backbutton` on `document`, as the
- * shell does for each press. Leaving the app is only recorded, since a page cannot close itself.
+ * The browser has no system back of its own: a `backbutton` dispatched on `document` stands in for
+ * it, as the shell dispatches one for each press. Leaving the app is only recorded, since a page cannot close itself.
  */
 export class WebSystemBack implements SystemBack {
   takeOver(): void {

@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stepOnward } from '../../ui/screen/page-transitions';
 import { GlobalVar } from '../../services/global-var';
-import { pullEvent, screenHarness } from '../../testing/screen-harness';
+import { type ShownScreen, pullEvent, screenHarness } from '../../testing/screen-harness';
 import { AllmatchbycompPage } from './allmatchbycomp.page';
 
 const comps = (...names: string[]) =>
@@ -15,70 +15,79 @@ describe('AllmatchbycompPage', () => {
   const navigateForward = vi.fn(() => Promise.resolve(true));
 
   beforeEach(() => {
-    h = screenHarness();
+    h = screenHarness([{ provide: NavController, useValue: { navigateForward } }]);
     url = TestBed.inject(GlobalVar).getAllMatch();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => vi.restoreAllMocks());
 
-  const open = () => h.create(AllmatchbycompPage, [{ provide: NavController, useValue: { navigateForward } }]).screen;
+  const open = () => h.create(AllmatchbycompPage);
   const answer = (body: string) => h.http.expectOne(url).flush(body);
-  const open_ = (s: AllmatchbycompPage) => s.matches().map((_, i) => s.isGroupShown(i));
+  const headings = ({ view, draw }: ShownScreen<unknown>) => {
+    draw();
+    return [...view.querySelectorAll<HTMLElement>('.group .heading')];
+  };
+  const names = (s: ShownScreen<unknown>) => headings(s).map((b) => b.textContent?.trim());
+  /** Which groups are open, as their headings say and by the cards shown. */
+  const open_ = (s: ShownScreen<unknown>) => {
+    const groups = headings(s).map((b) => b.getAttribute('aria-expanded') === 'true');
+    const withCards = [...s.view.querySelectorAll('.group')].map((g) => g.querySelector('app-match-list') !== null);
+    expect(withCards).toEqual(groups);
+    return groups;
+  };
+  const toggle = (s: ShownScreen<unknown>, group: number) => headings(s)[group].click();
 
   it('asks for the fixtures once at creation, with no group open', () => {
     const screen = open();
     expect(h.sent).toEqual([url]);
     answer(comps('Liga Super', 'Piala FA', 'Piala Malaysia'));
-    expect(screen.matches().map((c) => c.Comp_Name)).toEqual(['Liga Super', 'Piala FA', 'Piala Malaysia']);
-    expect(screen.shownGroup()).toBeNull();
+    expect(names(screen)).toEqual(['Liga Super', 'Piala FA', 'Piala Malaysia']);
     expect(open_(screen)).toEqual([false, false, false]);
   });
 
   it('opens at most one group: opening another closes the open one, toggling the open one closes it', () => {
     const screen = open();
     answer(comps('A', 'B', 'C'));
-    screen.toggleGroup(1);
+    toggle(screen, 1);
     expect(open_(screen)).toEqual([false, true, false]);
-    screen.toggleGroup(2);
+    toggle(screen, 2);
     expect(open_(screen)).toEqual([false, false, true]);
-    screen.toggleGroup(2);
+    toggle(screen, 2);
     expect(open_(screen)).toEqual([false, false, false]);
-    expect(screen.shownGroup()).toBeNull();
-    screen.toggleGroup(0);
-    expect(screen.shownGroup()).toBe(0);
+    toggle(screen, 0);
+    expect(open_(screen)).toEqual([true, false, false]);
   });
 
   it('a pull replaces the list and keeps the open position, also through a shorter list', () => {
     const screen = open();
     answer(comps('A', 'B', 'C'));
-    screen.toggleGroup(2);
+    toggle(screen, 2);
 
     const pull = pullEvent();
-    screen.doRefresh(pull.event);
+    screen.screen.doRefresh(pull.event);
     expect(pull.completed()).toBe(true);
     answer(comps('X', 'Y'));
     expect(open_(screen)).toEqual([false, false]);
-    expect(screen.shownGroup()).toBe(2);
 
-    screen.doRefresh(pullEvent().event);
+    screen.screen.doRefresh(pullEvent().event);
     answer(comps('P', 'Q', 'R', 'S'));
     expect(open_(screen)).toEqual([false, false, true, false]);
-    expect(screen.matches()[2].Comp_Name).toBe('R');
+    expect(names(screen)[2]).toBe('R');
   });
 
   it('a failed pull keeps the list and the open group', () => {
     const screen = open();
     answer(comps('A', 'B'));
-    screen.toggleGroup(0);
-    screen.doRefresh(pullEvent().event);
+    toggle(screen, 0);
+    screen.screen.doRefresh(pullEvent().event);
     h.http.expectOne(url).flush('oops', { status: 502, statusText: 'Bad Gateway' });
-    expect(screen.matches().map((c) => c.Comp_Name)).toEqual(['A', 'B']);
-    expect(screen.shownGroup()).toBe(0);
+    expect(names(screen)).toEqual(['A', 'B']);
+    expect(open_(screen)).toEqual([true, false]);
     expect(h.handleError).toHaveBeenCalledTimes(1);
   });
 
   it('"Semua Perlawanan" goes forward to all matches', () => {
-    open().ShowAllMatch();
+    open().view.querySelector<HTMLElement>('.all-button')!.click();
     expect(navigateForward).toHaveBeenCalledExactlyOnceWith('/maintabs/allmatch', { animation: stepOnward });
   });
 });

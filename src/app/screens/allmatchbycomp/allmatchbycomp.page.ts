@@ -27,14 +27,14 @@ import { RefreshableScreen, type ScreenRead } from '../../ui/screen/refreshable-
 export class AllmatchbycompPage extends RefreshableScreen<CompetitionFixtures[]> {
   private readonly navCtrl = inject(NavController);
 
-  readonly matches = signal<CompetitionFixtures[]>([]);
+  protected readonly matches = signal<CompetitionFixtures[]>([]);
   protected readonly reads: ScreenRead<CompetitionFixtures[]> = {
     address: () => this.globalvar.getAllMatch(),
     decode: listAt('Competitions', competitionFixtures),
     into: this.matches,
   };
   /** Position of the open group; null when none is open. Replies leave it as it is. */
-  readonly shownGroup = signal<number | null>(null);
+  protected readonly shownGroup = signal<number | null>(null);
   private readonly openAt = new OpenAtCurrent();
 
   constructor() {
@@ -43,7 +43,7 @@ export class AllmatchbycompPage extends RefreshableScreen<CompetitionFixtures[]>
     this.firstLoad();
   }
 
-  toggleGroup(group: number): void {
+  protected toggleGroup(group: number): void {
     if (this.isGroupShown(group)) {
       this.shownGroup.set(null);
       return;
@@ -56,11 +56,11 @@ export class AllmatchbycompPage extends RefreshableScreen<CompetitionFixtures[]>
     }
   }
 
-  isGroupShown(group: number): boolean {
+  protected isGroupShown(group: number): boolean {
     return this.shownGroup() === group;
   }
 
-  ShowAllMatch(): void {
+  protected ShowAllMatch(): void {
     void this.navCtrl.navigateForward('/maintabs/allmatch', { animation: stepOnward });
   }
 }

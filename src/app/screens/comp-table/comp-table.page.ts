@@ -20,7 +20,7 @@ import { StandingsTables } from './standings-tables.component';
   `,
 })
 export class CompTablePage extends RefreshableScreen<StandingsTable[]> {
-  readonly posts = signal<StandingsTable[]>([]);
+  protected readonly posts = signal<StandingsTable[]>([]);
   protected readonly reads: ScreenRead<StandingsTable[]> = {
     address: () => this.globalvar.getCompTable(),
     decode: listAt('Competitions', standingsTable),

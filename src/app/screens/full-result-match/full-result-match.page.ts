@@ -6,9 +6,9 @@ import {
   type OnInit,
   afterNextRender,
   inject,
+  input,
   signal,
 } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { listAt, resultRound } from '../../api/decode';
@@ -36,12 +36,12 @@ const PERIOD_MS = 60_000;
   styleUrl: './full-result-match.page.scss',
 })
 export class FullResultMatchPage extends RefreshableScreen<ResultRound[]> implements OnInit {
-  private readonly route = inject(ActivatedRoute);
   private readonly navCtrl = inject(NavController);
 
-  readonly Comp_ID = signal('');
-  readonly Comp_Name = signal('');
-  readonly posts = signal<ResultRound[]>([]);
+  /** The route's parameters, bound by name. */
+  readonly Comp_ID = input.required<string>({ alias: 'CompID' });
+  readonly Comp_Name = input.required<string>({ alias: 'CompName' });
+  protected readonly posts = signal<ResultRound[]>([]);
   protected readonly reads: ScreenRead<ResultRound[]> = {
     /** The getter's address already ends in "/": two slashes come before the id. */
     address: () => idAddress(this.globalvar.getFulLResultMatch() + '/', this.Comp_ID()),
@@ -53,8 +53,7 @@ export class FullResultMatchPage extends RefreshableScreen<ResultRound[]> implem
   private readonly openAt = new OpenAtCurrent();
   /** The height of the part that stays at the top: the rounds' headings stop below it. */
   protected readonly topHeight = signal(0);
-  /** None where the screen is made without a view (unit tests). */
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true })?.nativeElement;
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
@@ -66,17 +65,15 @@ export class FullResultMatchPage extends RefreshableScreen<ResultRound[]> implem
 
   /** The banner's height depends on the name's length and the text size, so it is measured. */
   private followTopHeight(): void {
-    const top = this.host?.querySelector<HTMLElement>('.top');
+    const top = this.host.querySelector<HTMLElement>('.top');
     if (!top) return;
     const observer = new ResizeObserver(() => this.topHeight.set(top.offsetHeight));
     observer.observe(top);
     this.destroyRef.onDestroy(() => observer.disconnect());
   }
 
+  // At initialisation, once the route's parameters are bound: the address needs the id.
   ngOnInit(): void {
-    const params = this.route.snapshot.paramMap;
-    this.Comp_ID.set(params.get('CompID') ?? '');
-    this.Comp_Name.set(params.get('CompName') ?? '');
     this.firstLoad();
   }
 
@@ -87,7 +84,7 @@ export class FullResultMatchPage extends RefreshableScreen<ResultRound[]> implem
     );
   }
 
-  goBack(): void {
+  protected goBack(): void {
     void this.navCtrl.navigateBack('/maintabs/tab4', { animation: stepBack });
   }
 }

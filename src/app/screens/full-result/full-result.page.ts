@@ -28,7 +28,7 @@ export function nameSegment(name: string): string {
 export class FullResultPage extends RefreshableScreen<ResultCompetition[]> {
   private readonly navCtrl = inject(NavController);
 
-  readonly posts = signal<ResultCompetition[]>([]);
+  protected readonly posts = signal<ResultCompetition[]>([]);
   protected readonly reads: ScreenRead<ResultCompetition[]> = {
     address: () => this.globalvar.getFullResult(),
     decode: listAt('results', resultCompetition),
@@ -41,7 +41,7 @@ export class FullResultPage extends RefreshableScreen<ResultCompetition[]> {
   }
 
   /** Enters with the transition of a return, although the results screen lies one level deeper. */
-  ShowCompMatch(Comp_ID: string, Comp_Name: string): void {
+  protected ShowCompMatch(Comp_ID: string, Comp_Name: string): void {
     const route = '/maintabs/fullresultmatch/' + Comp_ID + '/' + nameSegment(Comp_Name);
     try {
       // A route that matches nothing (an id holding "/") resolves without navigating; the router logs it.

@@ -1,5 +1,13 @@
-import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  type OnInit,
+  computed,
+  inject,
+  input,
+  linkedSignal,
+  signal,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { scorerReport } from '../../api/decode';
@@ -43,23 +51,25 @@ export function beforeLastTwoWords(line: string): [string, string] {
   styleUrl: './game-scorer.page.scss',
 })
 export class GameScorerPage extends RefreshableScreen<ScorerReport> implements OnInit {
-  private readonly route = inject(ActivatedRoute);
   private readonly navCtrl = inject(NavController);
 
-  readonly SysId = signal('');
-  readonly Home_URL = signal('');
-  readonly Home_Score = signal('');
-  readonly Away_URL = signal('');
-  readonly Away_Score = signal('');
-  readonly Match_Type = signal('');
-  readonly Match_Date = signal('');
-  readonly comefrom = signal('');
+  // The route's parameters, bound by name; the card's score is shown until a report replaces it.
+  readonly comefrom = input.required<string>({ alias: 'ComeFrom' });
+  readonly SysId = input.required<string>();
+  readonly Home_Flag = input.required<string>();
+  readonly Home_URL = input.required<string>();
+  protected readonly routeHomeScore = input.required<string>({ alias: 'Home_Score' });
+  readonly Away_Flag = input.required<string>();
+  readonly Away_URL = input.required<string>();
+  protected readonly routeAwayScore = input.required<string>({ alias: 'Away_Score' });
+  readonly Match_Type = input.required<string>();
+  readonly Match_Date = input.required<string>();
+
+  readonly Home_Score = linkedSignal(() => this.routeHomeScore());
+  readonly Away_Score = linkedSignal(() => this.routeAwayScore());
   readonly Live_Minute = signal('');
   readonly home_scores = signal<ScorerEntry[]>([]);
   readonly away_scores = signal<ScorerEntry[]>([]);
-  /** Team codes, for the flags' text alternatives. */
-  protected readonly Home_Flag = signal('');
-  protected readonly Away_Flag = signal('');
   protected readonly reads: ScreenRead<ScorerReport> = {
     address: () => idAddress(this.globalvar.getScorer(), this.SysId()),
     decode: scorerReport,
@@ -81,25 +91,13 @@ export class GameScorerPage extends RefreshableScreen<ScorerReport> implements O
   /** The heading line, with its last two words apart so that the line never ends in one word alone. */
   protected readonly heading = computed(() => beforeLastTwoWords(`${this.Match_Type()} : ${this.Match_Date()}`));
 
+  // At initialisation, once the route's parameters are bound: the address needs the id.
   ngOnInit(): void {
-    const params = this.route.snapshot.paramMap;
-    const param = (name: string) => params.get(name) ?? '';
-    this.SysId.set(param('SysId'));
-    this.Home_URL.set(param('Home_URL'));
-    this.Home_Score.set(param('Home_Score'));
-    this.Away_URL.set(param('Away_URL'));
-    this.Away_Score.set(param('Away_Score'));
-    this.Match_Type.set(param('Match_Type'));
-    this.Match_Date.set(param('Match_Date'));
-    this.comefrom.set(param('ComeFrom'));
-    this.Home_Flag.set(param('Home_Flag'));
-    this.Away_Flag.set(param('Away_Flag'));
-    this.Live_Minute.set('');
     this.firstLoad();
     this.startTimer();
   }
 
-  goBack(): void {
+  protected goBack(): void {
     const to = SCORER_RETURN.get(this.comefrom());
     if (to !== undefined) void this.navCtrl.navigateBack(to, { animation: stepBack });
   }

@@ -31,7 +31,7 @@ export type Decision = 'pending' | 'not-redirected' | 'redirected';
 export class HomePage extends RefreshableScreen<MatchRecord[]> {
   private readonly links = inject(LinkOpener);
 
-  readonly tmpposts = signal<MatchRecord[]>([]);
+  protected readonly tmpposts = signal<MatchRecord[]>([]);
   protected readonly reads: ScreenRead<MatchRecord[]> = {
     address: () => this.globalvar.getHomeUrl(),
     decode: listAt('results', matchRecord),
@@ -39,13 +39,13 @@ export class HomePage extends RefreshableScreen<MatchRecord[]> {
     periodMs: 15_000,
     log: { tick: 'quiet', pull: 'quiet' },
   };
-  readonly redirectto = signal<string | undefined>(undefined);
-  readonly redirectmsg = signal<string | undefined>(undefined);
-  readonly decision = signal<Decision>('pending');
+  protected readonly redirectto = signal<string | undefined>(undefined);
+  protected readonly redirectmsg = signal<string | undefined>(undefined);
+  protected readonly decision = signal<Decision>('pending');
   /** False at creation (pending), true once the outcome is redirected. */
-  readonly isRedirect = computed(() => this.decision() === 'redirected');
+  protected readonly isRedirect = computed(() => this.decision() === 'redirected');
   /** The list is shown only once the version is known not to be retired. */
-  readonly posts = computed(() => (this.decision() === 'not-redirected' ? this.tmpposts() : []));
+  protected readonly posts = computed(() => (this.decision() === 'not-redirected' ? this.tmpposts() : []));
   /** Until the decision and (unless retired) the first list are in, the list's place is kept. */
   protected readonly settled = computed(
     () => this.decision() === 'redirected' || (this.decision() === 'not-redirected' && this.replied()),
@@ -56,7 +56,7 @@ export class HomePage extends RefreshableScreen<MatchRecord[]> {
    * frame, this screen and its cards would otherwise be built in one long task; split, the browser
    * can answer a tap between the two. The app only counts as stable once the cards are in.
    */
-  readonly drawn = drawnAfter(afterQueuedTasks);
+  protected readonly drawn = drawnAfter(afterQueuedTasks);
   /** Below the cards: it can come once they are painted. */
   protected readonly storeDrawn = drawnWhenIdle();
   private readonly openAt = new OpenAtCurrent();
@@ -90,16 +90,16 @@ export class HomePage extends RefreshableScreen<MatchRecord[]> {
     return !this.isRedirect();
   }
 
-  isShowRedirect(): boolean {
+  protected isShowRedirect(): boolean {
     return this.isRedirect();
   }
 
   /** Before the link has arrived there is nothing to open; the link check logs that. */
-  dloadplaystore(): void {
+  protected dloadplaystore(): void {
     this.links.openSystem(this.redirectto());
   }
 
-  showstore(): void {
+  protected showstore(): void {
     this.links.openSystem(environment.storePageUrl);
   }
 

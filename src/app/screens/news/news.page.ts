@@ -28,14 +28,14 @@ export class NewsPage extends RefreshableScreen<NewsItem[]> {
   private readonly base = inject(DOCUMENT).baseURI;
 
   /** Undefined until the first reply arrives. */
-  readonly posts = signal<NewsItem[] | undefined>(undefined);
+  protected readonly posts = signal<NewsItem[] | undefined>(undefined);
   protected readonly reads: ScreenRead<NewsItem[]> = {
     address: () => this.globalvar.getNews(),
     decode: listAt('results', newsItem),
     into: this.posts,
   };
 
-  readonly entries = computed<NewsEntry[]>(() =>
+  protected readonly entries = computed<NewsEntry[]>(() =>
     (this.posts() ?? []).map((post) => ({
       post,
       title: safeTitle(post.Title),
@@ -52,7 +52,7 @@ export class NewsPage extends RefreshableScreen<NewsItem[]> {
   }
 
   /** The article, in the in-app browser with its own defaults; an unsafe address opens nothing. */
-  ShowNews(post: NewsItem): void {
+  protected ShowNews(post: NewsItem): void {
     this.links.openInApp(post.Article_Links);
   }
 }

@@ -26,8 +26,7 @@ export type Entry = (screen: HTMLElement) => Element | null | undefined;
  * screen's injection context.
  */
 export class OpenAtCurrent {
-  /** None where the screen is made without a view (unit tests): nothing to scroll then. */
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true })?.nativeElement;
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly injector = inject(Injector);
   private settled = false;
 
@@ -53,8 +52,8 @@ export class OpenAtCurrent {
   }
 
   private async bring(entry: Entry, onlyUnscrolled: boolean): Promise<void> {
-    const content = this.host?.querySelector('ion-content');
-    if (!this.host || !content || (onlyUnscrolled && this.settled)) return;
+    const content = this.host.querySelector('ion-content');
+    if (!content || (onlyUnscrolled && this.settled)) return;
     const scroller = await content.getScrollElement();
     if (onlyUnscrolled && scroller.scrollTop > 0) {
       this.settled = true;

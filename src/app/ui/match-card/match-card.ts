@@ -22,7 +22,7 @@ const CARD_PARTS = {
 /** A card's element and the nodes a match is written into. */
 export interface CardNodes extends EntryNodes, PartsOf<typeof CARD_PARTS> {}
 
-/** A card's tag: the card's styles and the tests know it by it. */
+/** A card's tag: the card's styles and the screens that find a card know it by it. */
 const CARD = 'app-match-card';
 
 /**

@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { field, text } from '../../api/decode';
-import { pullEvent, screenHarness } from '../../testing/screen-harness';
+import { FAKED_TIMERS, pullEvent, screenHarness } from '../../testing/screen-harness';
 import { type Occasion, RefreshableScreen, type ScreenRead } from './refreshable-screen';
 
 const URL = 'http://server.test/thing/';
@@ -48,7 +48,7 @@ class SplittingScreen extends RefreshableScreen<{ a: string; b: string }> {
 describe('RefreshableScreen', () => {
   let h: ReturnType<typeof screenHarness>;
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    vi.useFakeTimers({ toFake: FAKED_TIMERS });
     h = screenHarness();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
@@ -93,9 +93,8 @@ describe('RefreshableScreen', () => {
   });
 
   it('stops its timer when destroyed', () => {
-    const { screen, destroy } = h.create(PollingScreen);
+    const { destroy } = h.create(PollingScreen);
     destroy();
-    expect(screen.timerRunning).toBe(false);
     vi.advanceTimersByTime(600_000);
     expect(h.pending()).toEqual([URL]);
   });
@@ -105,7 +104,6 @@ describe('RefreshableScreen', () => {
     answerAll('{"v":"x"}');
     for (let visit = 0; visit < 20; visit++) {
       screen.ionViewWillLeave();
-      expect(screen.timerRunning).toBe(false);
       vi.advanceTimersByTime(600_000);
       expect(h.pending()).toEqual([]);
       screen.ionViewWillEnter();
@@ -141,7 +139,6 @@ describe('RefreshableScreen', () => {
     screen.ionViewWillEnter();
     expect(h.pending()).toEqual([URL]);
     answerAll('{"a":"3","b":"4"}');
-    expect(screen.timerRunning).toBe(false);
     vi.advanceTimersByTime(600_000);
     expect(h.pending()).toEqual([]);
   });

@@ -115,8 +115,7 @@ export abstract class RefreshableScreen<T> {
     this.timer = undefined;
   }
 
-  /** Whether a refresh timer is running; for the screen's own decisions and for tests. */
-  get timerRunning(): boolean {
+  private get timerRunning(): boolean {
     return this.timer !== undefined;
   }
 
