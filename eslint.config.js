@@ -53,6 +53,9 @@ module.exports = tseslint.config(
       ],
     },
   },
+  // A screen's route parameters are bound by the path's segment names (`CompID`), which its fields
+  // need not share.
+  { files: ['src/app/screens/**/*.page.ts'], rules: { '@angular-eslint/no-input-rename': 'off' } },
   // The rules' own folder lines: the last block that names a file sets its imports.
   { files: ['src/app/ionic/**/*.ts'], rules: { 'no-restricted-imports': restrictedImports(above('screens')) } },
   { files: ['src/app/ionic/**/*.spec.ts'], rules: { 'no-restricted-syntax': 'off' } },
