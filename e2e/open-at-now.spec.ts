@@ -4,6 +4,7 @@ import {
   URLS,
   countOf,
   currentVersion,
+  deviceSettings,
   expect,
   firePull,
   held,
@@ -13,6 +14,7 @@ import {
   test,
 } from './support';
 import { MATCH_URLS, REPORT, match } from './matches-support';
+import { LOOKS, SIZES, inLook } from './screen-tour';
 
 const RESULTS_URL = TABLE_URLS.results(12);
 
@@ -54,6 +56,51 @@ async function wholly(page: Page, screen: string, entries: string): Promise<numb
     .evaluateAll((els) => els.map((e) => [e.getBoundingClientRect().top, e.getBoundingClientRect().bottom]));
   return rects.flatMap(([top, bottom], i) => (top >= box.y - 1 && bottom <= box.y + box.height + 1 ? [i] : []));
 }
+
+/**
+ * Where the first card that shows any of itself stands against the top of the screen's visible area
+ * (0: its top edge there), and the positions of the cards wholly in view.
+ */
+async function topOfList(page: Page, screen: string) {
+  const box = (await scroller(page, screen).boundingBox())!;
+  const tops = await page
+    .locator(`${screen}:not(.ion-page-hidden) app-match-card`)
+    .evaluateAll((els) => els.map((e) => [e.getBoundingClientRect().top, e.getBoundingClientRect().bottom]));
+  const first = tops.find(([, bottom]) => bottom > box.y + 1)!;
+  return { firstCardAt: first[0] - box.y, wholly: await wholly(page, screen, 'app-match-card') };
+}
+
+test.describe('home whose match under way is too near the end to reach the top opens at a whole card', () => {
+  for (const look of LOOKS) {
+    for (const size of SIZES) {
+      test(`${look} look, ${size.width} × ${size.height}`, async ({ page }) => {
+        await page.setViewportSize(size);
+        // As the club's list usually stands: four results, the match under way, two to play.
+        const home = [...season(5, 5, 4000), ...season(2, 0, 4100)];
+        home[4] = match(4004, { Home_Score: 2, Away_Score: 1, Match_Date: 'Sedang berlangsung' });
+        await interceptServer(page, currentVersion({ results: home }));
+        // The banner after the opening, so that both are seen.
+        await deviceSettings(page, { adLoadMs: 2000 });
+        await page.goto(inLook('/maintabs/tab1', look));
+        await expect(page.locator('app-home app-match-card')).toHaveCount(7);
+        await expect.poll(() => scrollTop(page, 'app-home')).toBeGreaterThan(0);
+        await page.waitForTimeout(300);
+        // A card's top edge at the top, the match under way and the next one whole below it.
+        const opened = await topOfList(page, 'app-home');
+        expect(Math.abs(opened.firstCardAt)).toBeLessThan(1);
+        expect(opened.wholly).toEqual(expect.arrayContaining([4, 5]));
+        expect(opened.wholly[0]).toBeLessThanOrEqual(4);
+        // The banner that comes after moves nothing: it may cover the foot of what stood last (the next
+        // match, where it opened before the banner), never the match under way.
+        const at = await scrollTop(page, 'app-home');
+        await expect(page.locator('.web-ad-banner')).toBeVisible({ timeout: 5000 });
+        await page.waitForTimeout(300);
+        expect(await scrollTop(page, 'app-home')).toBe(at);
+        expect((await topOfList(page, 'app-home')).wholly).toContain(4);
+      });
+    }
+  }
+});
 
 test.describe('long lists open at the current entry', () => {
   for (const { name, list, first } of [

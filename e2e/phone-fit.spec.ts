@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { LOOKS, SIZES, inLook } from './screen-tour';
+import { LOOKS, SIZES, inLook, largeText } from './screen-tour';
 import { MATCH_URLS, REPORT, scorerRoute } from './matches-support';
 import { STANDINGS, TABLE_URLS, currentVersion, deviceSettings, expect, interceptServer, json, test } from './support';
 
@@ -57,42 +57,135 @@ const reachable = (el: Locator) =>
     return hit !== null && (target === hit || target.contains(hit));
   });
 
+/**
+ * The points of a grid over `el` (2 px inside its edges) where something else is drawn over it: none
+ * while nothing covers it.
+ */
+const coveredPoints = (el: Locator) =>
+  el.evaluate((target) => {
+    const r = target.getBoundingClientRect();
+    const covered: string[] = [];
+    for (const fx of [0, 0.25, 0.5, 0.75, 1]) {
+      for (const fy of [0, 0.5, 1]) {
+        const [x, y] = [r.left + 2 + fx * (r.width - 4), r.top + 2 + fy * (r.height - 4)];
+        const hit = document.elementFromPoint(x, y);
+        if (hit === null || !(target === hit || target.contains(hit))) {
+          covered.push(`${Math.round(x)},${Math.round(y)} ${hit?.tagName.toLowerCase()}`);
+        }
+      }
+    }
+    return covered;
+  });
+
+/**
+ * The headings drawn (not covered) anywhere between the top of the screen and the foot of the place
+ * where a heading is pinned: the pinned one alone, where one heading at a time is.
+ */
+const pinnedHeadings = (page: Page) =>
+  results(page).evaluate((screen) => {
+    const rounds = screen.querySelector('app-result-rounds')!.shadowRoot!;
+    const top = screen.querySelector('.top')!.getBoundingClientRect();
+    const all = [...rounds.querySelectorAll('h2')];
+    const foot = top.bottom + all[0].getBoundingClientRect().height;
+    return all
+      .filter((h) => {
+        const r = h.getBoundingClientRect();
+        // Sampled down its middle, every 2 px of it in that place.
+        for (let y = Math.max(r.top, top.top) + 1; y < Math.min(r.bottom, foot) - 1; y += 2) {
+          if (rounds.elementFromPoint(r.left + r.width / 2, y) === h) return true;
+        }
+        return false;
+      })
+      .map((h) => h.textContent!.trim());
+  });
+
+const ROUNDS_AT = [
+  ...SIZES.map((size) => ({ name: `${size.width} px`, size, text: 100 })),
+  { name: 'tablet', size: { width: 820, height: 1180 }, text: 100 },
+  { name: 'landscape', size: { width: 844, height: 390 }, text: 100 },
+  { name: '130 % text', size: SIZES[0], text: 130 },
+  { name: '200 % text', size: SIZES[0], text: 200 },
+  { name: '200 % text, 360 px', size: SIZES[1], text: 200 },
+];
+
+/** Six long rounds and a last one of three matches, shorter than the screen. */
+const SHORT_LAST = { Rounds: [...rounds(6, 24).Rounds, { ...rounds(7, 3).Rounds[6] }] };
+
 test.describe("a competition's results keep the back line, the banner and the round's heading in view", () => {
   for (const look of LOOKS) {
-    for (const size of SIZES) {
-      test(`${look} look, ${size.width} px`, async ({ page }) => {
+    for (const { name, size, text } of ROUNDS_AT) {
+      test(`${look} look, ${name}`, async ({ page }) => {
         await page.setViewportSize(size);
-        await interceptServer(page, { ...currentVersion(), [RESULTS_URL]: json(rounds(6, 24)) });
+        if (text !== 100) await largeText(page, look, text);
+        await interceptServer(page, { ...currentVersion(), [RESULTS_URL]: json(SHORT_LAST) });
         await page.goto(inLook(RESULTS_PAGE, look));
         const headings = results(page).locator('app-result-rounds h2');
-        await expect(headings).toHaveCount(6);
+        await expect(headings).toHaveCount(7);
+        const back = results(page).locator('app-back-button');
+        const banner = results(page).locator('.banner');
+        const uncovered = async () => {
+          expect(await coveredPoints(back), 'Kembali covered').toEqual([]);
+          expect(await coveredPoints(banner), 'the name covered').toEqual([]);
+        };
 
-        // Opened at the last round: its heading just under the part kept at the top, not beneath it.
+        // Opened at the last round, short as it is: its heading just under the part kept at the top,
+        // and the only one in view.
         await expect
           .poll(async () => {
             const l = await resultsLayout(page);
-            return l.scrollTop > 0 && l.headings[5].top - l.top.bottom;
+            return l.scrollTop > 0 && l.headings[6].top - l.top.bottom;
           })
           .toBe(0);
         let l = await resultsLayout(page);
         expect(l.top.top).toBe(l.scroller.top);
+        expect(await pinnedHeadings(page)).toEqual(['Pusingan 7']);
+        await uncovered();
+        // On a phone on its side, the part kept at the top and the heading take at most a third of it.
+        if (size.height < size.width)
+          expect(l.headings[6].bottom - l.scroller.top).toBeLessThanOrEqual(size.height / 3);
+        await page.screenshot({ path: `test-results/phone-fit/results-${look}-${name}-open.png` });
 
         // Scrolled back into the middle of the third round: the top stays, the third round's heading is
         // pinned under it, and the headings around it are where their rounds are.
-        const third = await headings.nth(2).evaluate((h) => h.parentElement!.offsetTop);
-        await (await scrollElement(page)).evaluate((el: HTMLElement, y) => (el.scrollTop = y), third + 300);
-        await expect.poll(async () => (await resultsLayout(page)).scrollTop).toBe(third + 300);
-        l = await resultsLayout(page);
+        /** Scrolls round `i`'s top (or its end) to `offset` px below the top part's bottom. */
+        const toRound = async (i: number, offset: number, edge: 'top' | 'bottom' = 'top') => {
+          const y = await results(page).evaluate(
+            (screen, [i, off, edge]) => {
+              const scroller = screen.querySelector('ion-content')!.shadowRoot!.querySelector('[part="scroll"]')!;
+              const round = screen.querySelector('app-result-rounds')!.shadowRoot!.querySelectorAll('section')[i];
+              const top = screen.querySelector('.top')!.getBoundingClientRect();
+              return Math.round(scroller.scrollTop + round.getBoundingClientRect()[edge] - top.bottom - off);
+            },
+            [i, offset, edge] as const,
+          );
+          await (await scrollElement(page)).evaluate((el: HTMLElement, to) => (el.scrollTop = to), y);
+          await expect.poll(async () => (await resultsLayout(page)).scrollTop).toBe(y);
+          return resultsLayout(page);
+        };
+        l = await toRound(2, -300);
         expect(l.top.top).toBe(l.scroller.top);
         expect(l.back.top).toBeGreaterThanOrEqual(l.scroller.top);
         expect(l.headings[2].top).toBe(l.top.bottom);
         expect(l.headings[3].top).toBeGreaterThan(l.headings[2].bottom);
         expect(l.headings[1].bottom).toBeLessThanOrEqual(l.top.bottom);
+        expect(await pinnedHeadings(page)).toEqual(['Pusingan 3']);
+        await uncovered();
         // The rows scroll under the top and the heading, never over them.
         expect(await reachable(results(page).locator('app-back-button ion-button'))).toBe(true);
-        expect(await reachable(results(page).locator('.banner'))).toBe(true);
+        expect(await reachable(banner)).toBe(true);
         expect(await reachable(headings.nth(2))).toBe(true);
-        await page.screenshot({ path: `test-results/phone-fit/results-${look}-${size.width}.png` });
+        await page.screenshot({ path: `test-results/phone-fit/results-${look}-${name}.png` });
+
+        // The third round's end pushing its heading up, half of it under the top part: it slides under
+        // the banner, not over it, and the fourth round's heading comes to its place.
+        const half = Math.round((l.headings[2].bottom - l.headings[2].top) / 2);
+        l = await toRound(2, half, 'bottom');
+        expect(l.headings[2].top).toBeLessThan(l.top.bottom);
+        await uncovered();
+        l = await toRound(3, -40);
+        expect(l.headings[3].top).toBe(l.top.bottom);
+        expect(await pinnedHeadings(page)).toEqual(['Pusingan 4']);
+        await uncovered();
       });
     }
   }
@@ -118,7 +211,7 @@ test.describe('a banner that comes late keeps the end of a list in view', () => 
       await page.waitForTimeout(300);
       const before = await scroller.evaluate((el: HTMLElement) => el.scrollTop);
       const maxBefore = await scroller.evaluate((el: HTMLElement) => el.scrollHeight - el.clientHeight);
-      expect(before === maxBefore).toBe(atEnd);
+      expect(before === maxBefore, `${before} ${maxBefore}`).toBe(atEnd);
       await expect(page.locator('.web-ad-banner')).toBeVisible({ timeout: 5000 });
 
       const banner = (await page.locator('.web-ad-banner').boundingBox())!;

@@ -13,7 +13,10 @@ import {
   refresherReady,
   countOf,
   TABLE_URLS,
+  currentVersion,
+  deviceSettings,
 } from './support';
+import { LOOKS, inLook } from './screen-tour';
 
 const TABLES_URL = TABLE_URLS.standings;
 const tables = (page: import('@playwright/test').Page) => page.locator('app-standings-tables');
@@ -188,4 +191,38 @@ test.describe('standings screen', () => {
     await expect(rows(page)).toHaveCount(12);
     await expect(tables(page).locator('h2')).toHaveText(['Liga Super', 'Piala Sumbangsih']);
   });
+});
+
+test.describe('a banner that comes late leaves standings the supporter has not scrolled where they are', () => {
+  for (const look of LOOKS) {
+    test(`${look} look, 390 × 844`, async ({ page }) => {
+      await deviceSettings(page, { adLoadMs: 2500 });
+      // The development server's tables: at this size they fit the screen before the banner, not after.
+      await interceptServer(page, currentVersion());
+      await page.goto(inLook('/maintabs/tab3', look));
+      const heading = tables(page).locator('h2').first();
+      await expect(heading).toHaveText('Liga Super');
+      await expect(rows(page).last()).toBeVisible();
+      const scroller = await page
+        .locator('app-comp-table ion-content')
+        .evaluateHandle((el: HTMLIonContentElement) => el.getScrollElement());
+      const state = async () => ({
+        ...(await scroller.evaluate((el: HTMLElement) => ({
+          scrollTop: el.scrollTop,
+          fits: el.scrollHeight <= el.clientHeight,
+        }))),
+        heading: (await heading.boundingBox())!.y,
+      });
+      await page.waitForTimeout(300);
+      const before = await state();
+      expect(before).toMatchObject({ scrollTop: 0, fits: true });
+      const tabBar = (await page.locator('ion-tab-bar').boundingBox())!;
+      expect(before.heading).toBeGreaterThanOrEqual(tabBar.y + tabBar.height);
+
+      await expect(page.locator('.web-ad-banner')).toBeVisible({ timeout: 5000 });
+      await page.waitForTimeout(300);
+      // Now longer than the screen, and still at its top: "Liga Super" whole under the tab bar.
+      expect(await state()).toEqual({ ...before, fits: false });
+    });
+  }
 });

@@ -134,6 +134,25 @@ test.describe('the first card', () => {
   });
 });
 
+test.describe('the goal code', () => {
+  test('is a chunk of its own: the first card does not wait for it, it is asked for after', async ({ page }) => {
+    const goalCode = (file: string) => /^goal-signals-[\w-]+\.js$/.test(file);
+    const index = await (await page.request.get('/')).text();
+    const preloaded = index.match(/<meta name="start-modules" content="([^"]*)"/)?.[1].split(' ') ?? [];
+    expect(preloaded.length).toBeGreaterThan(0);
+    expect([...(await initialCode(page)), ...preloaded].filter(goalCode)).toEqual([]);
+
+    const code = await holdScripts(page, goalCode);
+    await interceptServer(page, currentVersion());
+    await page.goto('/');
+    await expect(cards(page)).toHaveCount(3);
+    await expect.poll(() => code.asked.filter(goalCode).length).toBe(1);
+    await expect(page.locator('.app-announcer')).toHaveCount(0);
+    code.release();
+    await expect(page.locator('.app-announcer')).toBeAttached();
+  });
+});
+
 test.describe('root routes', () => {
   test('"/home" shows the home screen on its own, without the tab bar, with its own requests', async ({ page }) => {
     const seen = await interceptServer(page, currentVersion());

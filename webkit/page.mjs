@@ -122,6 +122,9 @@ export async function runStep(context, step) {
     await inPage(session, "document.dispatchEvent(new Event('backbutton'));");
   }
 
+  // The development server's data changed under a screen already shown (a goal), before its action.
+  if (step.scenario && !step.open) context.server.scenario = step.scenario;
+
   if (step.pull) {
     const before = await collected(context);
     problems.push(...unexpected(before));
@@ -162,6 +165,24 @@ export async function runStep(context, step) {
     );
     if (fired) problems.push(fired);
     await sleep(1500); // every request the pull sends has left by now
+  }
+
+  if (step.announces) {
+    // Right after the reply: the mark lasts a few seconds.
+    const told = await until(async () => {
+      const [text, marked] = await inPage(
+        session,
+        `const region = document.querySelector('.app-announcer');
+         const tiles = deepAll(screenOf(arguments[0]), '.score [role="img"]');
+         return [region?.getAttribute('aria-live') === 'polite' ? region.textContent : null,
+                 tiles.filter((t) => t.getAnimations().some((a) => a.id === 'goal')).length];`,
+        step.screen,
+      );
+      if (text === null) return 'no polite live region';
+      if (!text.includes(step.announces)) return `the live region says "${text}", not "${step.announces}"`;
+      return marked === 2 ? null : `${marked} score tiles marked, not 2`;
+    });
+    if (told) problems.push(told);
   }
 
   if (step.swipe) {
@@ -308,31 +329,78 @@ const CHECKS = {
     if (!cells.length) return 'no header row';
     const cut = cells.filter((d) => d.scrollWidth > d.clientWidth).map((d) => '"' + d.textContent.trim() + '"');
     return cut.length ? 'header titles cut: ' + cut.join(', ') : null;`,
-  // Opened at the last round, its heading below the part kept at the top; scrolled back into the
-  // first round, the top stays and that round's heading is pinned under it.
+  // "Kembali" and the name are never covered, and one round's heading alone is pinned under them:
+  // the last round's as the screen opens, the first round's scrolled back into it, and none drawn
+  // over the name while the first round's end pushes its heading away.
   stickyResults: String.raw`
     const screen = screenOf(arguments[0]);
     const top = screen.querySelector('.top');
-    const headings = deepAll(screen, 'h2');
-    if (!top || headings.length < 2) return 'no rounds under the top part';
+    const rounds = screen.querySelector('app-result-rounds')?.shadowRoot;
+    const headings = rounds ? [...rounds.querySelectorAll('h2')] : [];
+    if (!top || headings.length < 3) return 'no rounds under the top part';
     const scroller = await screen.querySelector('ion-content').getScrollElement();
     const frames = async () => { for (let f = 0; f < 2; f++) await new Promise((r) => requestAnimationFrame(r)); };
+    const edge = () => scroller.getBoundingClientRect().top;
+    const foot = () => top.getBoundingClientRect().bottom;
+    const name = (h) => h.textContent.trim();
+    // Points of "Kembali" and of the name where something else is drawn: 2 px inside their edges, and
+    // left of the scroll bar that WebKitGTK lays over the content's right 22 px (it takes the hits there).
+    const covered = () =>
+      [screen.querySelector('app-back-button'), screen.querySelector('.banner')].flatMap((el) => {
+        const r = el.getBoundingClientRect();
+        const right = Math.min(r.right, scroller.getBoundingClientRect().right - 24);
+        const under = [];
+        for (const fx of [0, 0.25, 0.5, 0.75, 1]) {
+          for (const fy of [0, 0.5, 1]) {
+            const [x, y] = [r.left + 2 + fx * (right - r.left - 4), r.top + 2 + fy * (r.height - 4)];
+            const hit = document.elementFromPoint(x, y);
+            if (!hit || !(hit === el || el.contains(hit))) under.push(el.localName + ' at ' + Math.round(x) + ',' + Math.round(y) + ' under ' + hit?.localName);
+          }
+        }
+        return under;
+      });
+    // The headings drawn anywhere from the screen's top to the foot of the place where one is pinned.
+    const pinned = () => {
+      const limit = foot() + headings[0].getBoundingClientRect().height;
+      return headings.filter((h) => {
+        const r = h.getBoundingClientRect();
+        for (let y = Math.max(r.top, edge()) + 1; y < Math.min(r.bottom, limit) - 1; y += 2) {
+          if (rounds.elementFromPoint(r.left + r.width / 2, y) === h) return true;
+        }
+        return false;
+      }).map(name);
+    };
+    const holds = (round) => {
+      if (Math.abs(top.getBoundingClientRect().top - edge()) > 1) return 'the top part moved: ' + top.getBoundingClientRect().top + ' against ' + edge();
+      const under = covered();
+      if (under.length) return 'covered: ' + under.join(', ');
+      const shown = pinned();
+      if (shown.join() !== name(headings[round])) return 'pinned: ' + (shown.join(', ') || 'none') + ', not ' + name(headings[round]);
+      const at = headings[round].getBoundingClientRect().top;
+      if (Math.abs(at - foot()) > 1) return name(headings[round]) + ' at ' + at + ', not just under the top part at ' + foot();
+      return null;
+    };
     if (!scroller.dataset.checked) {
       if (scroller.scrollTop === 0) return 'not opened at the last round';
-      const last = headings.at(-1).getBoundingClientRect();
-      if (last.top < top.getBoundingClientRect().bottom - 1) return 'the last round heading is under the top part';
+      const opened = holds(headings.length - 1);
+      if (opened) return 'opened: ' + opened;
       scroller.dataset.checked = 'opened';
-      // The first round: the list goes on long enough after it for the scroll to be made in full.
+      // The middle of the first round: the list goes on long enough after it for the scroll to be made in full.
       const round = headings[0].parentElement.getBoundingClientRect();
-      scroller.scrollTop += round.top + round.height / 2 - top.getBoundingClientRect().bottom;
+      scroller.scrollTop += round.top + round.height / 2 - foot();
       await frames();
     }
-    const edge = scroller.getBoundingClientRect().top;
-    const below = top.getBoundingClientRect();
-    const pinned = headings[0].getBoundingClientRect();
-    if (Math.abs(below.top - edge) > 1) return 'the top part moved: ' + below.top + ' against ' + edge;
-    if (Math.abs(pinned.top - below.bottom) > 1) return 'the round heading is not pinned: ' + pinned.top + ' against ' + below.bottom;
-    return null;`,
+    if (scroller.dataset.checked === 'opened') {
+      const inFirst = holds(0);
+      if (inFirst) return 'in the first round: ' + inFirst;
+      scroller.dataset.checked = 'first round';
+      // The first round's end half way up its heading, which it pushes under the top part.
+      const half = headings[0].getBoundingClientRect().height / 2;
+      scroller.scrollTop += headings[0].parentElement.getBoundingClientRect().bottom - (foot() + half);
+      await frames();
+    }
+    const under = covered();
+    return under.length ? 'as the first round ends, covered: ' + under.join(', ') : null;`,
 };
 
 /** How each swipe goes: where the finger is let go (a share of the width), in how many moves, how slowly. */

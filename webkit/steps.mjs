@@ -5,6 +5,8 @@
 //   back      presses Android's system back (a `backbutton` event on the document, as the shell sends it)
 //   exits     how often the app must have left through the system back by then (0 unless given)
 //   pull      pulls the screen's list down; `requests` is how many requests that must send
+//   scenario  without `open`: the development server's settings, changed before the step's action
+//   announces a text the app's live region must then hold, with a score's two tiles marked on the screen
 //   swipe     a drag from the left edge, the iPhone's swipe back: 'back' goes past a third of the width,
 //             'short' is let go slowly short of it (and must spring back); in every frame of the drag
 //             the screen stands under the pointer, and after it one screen is shown, nothing left moved
@@ -40,6 +42,7 @@ const HOME = { screen: 'app-home', shows: ['Penjaring'], pictures: 6 };
 // The card's width on a 390 px phone: never wider on a larger screen.
 const PHONE_CARD = 374;
 const TABLET = { width: 820, height: 1180 + 20 };
+const SMALL_PHONE = { width: 360, height: 780 + 20 };
 const FIXTURES = { screen: 'app-allmatchbycomp', shows: ['Semua Perlawanan'] };
 const ALL_MATCHES = { screen: 'app-allmatch', has: 'app-match-card', pictures: 6 };
 
@@ -95,6 +98,15 @@ export const STEPS = [
   { name: 'news', tap: ['.web-ad-interstitial button', ''], screen: 'app-news', shows: ['Baca'], pictures: 1 },
   { name: 'news to its end', scroll: 'app-news', screen: 'app-news', shows: ['Baca'], pictures: 1 },
   { name: 'home from news by the system back', back: true, ...HOME },
+  // The hostile switch gives the latest finished match twelve home goals: Perak FC 0 becomes 12.
+  {
+    name: 'home, a goal told',
+    scenario: { hostile: true },
+    pull: 'app-home',
+    requests: 1,
+    announces: 'Gol! Perak FC 12, Zarek FC 3',
+    ...HOME,
+  },
   { name: 'home, the system back leaves', back: true, exits: 1, ...HOME },
   {
     name: 'all matches on a tablet',
@@ -103,6 +115,29 @@ export const STEPS = [
     opened: true,
     columns: PHONE_CARD,
     ...ALL_MATCHES,
+  },
+  {
+    name: 'competition results at 360 px',
+    open: '/maintabs/fullresultmatch/1/Liga Super',
+    window: SMALL_PHONE,
+    screen: 'app-full-result-match',
+    shows: ['Kembali'],
+    check: 'stickyResults',
+  },
+  // The text made large before the results are opened, as a supporter's phone has it.
+  {
+    name: 'results at 200 % text',
+    open: '/maintabs/tab4',
+    largeText: 200,
+    screen: 'app-full-result',
+    shows: ['Liga Super'],
+  },
+  {
+    name: 'competition results at 200 % text',
+    tap: ['ion-button', 'Liga Super'],
+    screen: 'app-full-result-match',
+    shows: ['Kembali'],
+    check: 'stickyResults',
   },
   { name: 'policy', open: '/policy', screen: 'app-policy', shows: ['Privacy Policy'] },
   { name: 'policy, the system back leaves', back: true, exits: 1, screen: 'app-policy', shows: ['Privacy Policy'] },

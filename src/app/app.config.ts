@@ -1,4 +1,4 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
+import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import { type ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
 import {
   RouteReuseStrategy,
@@ -12,7 +12,7 @@ import {
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { routes } from './app.routes';
 import { provideIonic } from './ionic/provide-ionic';
-import { PreloadWhenIdle, provideEarlyStart, provideLaterFirstNavigation } from './start-up';
+import { PreloadWhenIdle, provideEarlyStart, provideLaterFirstNavigation, serveEarlyReplies } from './start-up';
 import { provideSystemBack } from './system-back';
 import { provideMarkupPolicy } from './security/markup-policy';
 
@@ -38,7 +38,8 @@ export const appConfig: ApplicationConfig = {
       withComponentInputBinding(),
     ),
     provideLaterFirstNavigation(),
-    provideHttpClient(withFetch()),
+    // The replies of the requests start-up sent ahead go to the app's first requests of their addresses.
+    provideHttpClient(withFetch(), withInterceptors([serveEarlyReplies])),
     provideSystemBack(),
   ],
 };

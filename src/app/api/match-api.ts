@@ -1,8 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { ErrorHandler, Injectable, inject } from '@angular/core';
-import { EMPTY, Observable, catchError, defer, map } from 'rxjs';
+import { EMPTY, Observable, catchError, map } from 'rxjs';
 import type { JsonObject } from './decode';
-import { EarlyReplies } from './early-replies';
 import { textForm } from './json-text';
 
 /** Whether a decoded reply is written to the console: the protocol says so per request and occasion. */
@@ -30,7 +29,6 @@ export class ReplyError extends Error {
 export class MatchApi {
   private readonly http = inject(HttpClient);
   private readonly errors = inject(ErrorHandler);
-  private readonly early = inject(EarlyReplies);
 
   /** A JSON document: an object whose keys the caller's decoder reads. */
   document<T>(url: string, decode: (top: JsonObject) => T, log: LogReply): Observable<T> {
@@ -58,8 +56,7 @@ export class MatchApi {
   }
 
   private get<T>(url: string, decode: (body: string) => T): Observable<T> {
-    // A reply that start-up asked for ahead of this request is taken in its place (at subscription).
-    return defer(() => this.early.take(url) ?? this.http.get(url, { responseType: 'text' })).pipe(
+    return this.http.get(url, { responseType: 'text' }).pipe(
       map((body) => decode(body ?? '')),
       catchError((error: unknown) => {
         this.errors.handleError(error);

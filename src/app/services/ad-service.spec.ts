@@ -167,9 +167,9 @@ describe('keepEndsInView', () => {
     expect([atEnd, between, atTop, hidden].map((c) => c.scroll.scrollTop)).toEqual([1000, 200, 0, 0]);
   });
 
-  it('keeps the end of a list that was wholly in view', () => {
+  it('leaves a list that was wholly in view at its top: its end was in view only because nobody scrolled', () => {
     const whole = content(0, 1000);
     keepEndsInView(doc, () => whole.shrink(50));
-    expect(whole.scroll.scrollTop).toBe(1000);
+    expect(whole.scroll.scrollTop).toBe(0);
   });
 });

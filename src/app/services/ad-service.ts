@@ -54,13 +54,15 @@ export class AdService {
  * Makes a change to the screen's height (`resize`) so that a list scrolled to its end stays at its
  * end: the screen shrinks from the bottom when a banner comes, and the rows that stood last would
  * otherwise slip out of view until the user scrolls. A list whose end was not in view keeps its place,
- * and a screen not shown is left alone.
+ * and so does one at its top: a screen nobody has scrolled does not move, even where its end was in
+ * view too (a list shorter than the screen). A screen not shown is left alone.
  */
 export function keepEndsInView(document: Document, resize: () => void): void {
   const atEnd = [...document.querySelectorAll('ion-content')]
     .map((content) => content.shadowRoot?.querySelector<HTMLElement>('[part="scroll"]'))
     .filter(
-      (el): el is HTMLElement => !!el && el.clientHeight > 0 && el.scrollHeight - el.scrollTop - el.clientHeight < 1,
+      (el): el is HTMLElement =>
+        !!el && el.clientHeight > 0 && el.scrollTop >= 1 && el.scrollHeight - el.scrollTop - el.clientHeight < 1,
     );
   resize();
   for (const el of atEnd) el.scrollTop = el.scrollHeight;

@@ -8,8 +8,8 @@ import {
 } from '@angular/core';
 import { NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, Router } from '@angular/router';
 import { filter, take } from 'rxjs';
-import { EarlyReplies } from '../api/early-replies';
 import { GlobalVar } from '../services/global-var';
+import { EarlyReplies } from './early-replies';
 import { afterQueuedTasks, whenSettled } from './waits';
 
 /**
@@ -48,7 +48,7 @@ export function prefetchStartScreens(): void {
  * order the screens would send them: the frame's IsRedirect, the home list, the home screen's
  * IsRedirect. The page has normally sent them already (`early-requests.js`) and they are adopted;
  * otherwise they are sent here, and bootstrap goes on in a later task so that they leave at once.
- * The screens, created by the first navigation, take these replies through the request helper
+ * The screens, created by the first navigation, are served these replies (`serveEarlyReplies`)
  * instead of sending their own. Whatever has not been taken once the first navigation has settled
  * is dropped.
  */

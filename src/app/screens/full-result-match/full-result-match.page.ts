@@ -53,6 +53,8 @@ export class FullResultMatchPage extends RefreshableScreen<ResultRound[]> implem
   private readonly openAt = new OpenAtCurrent();
   /** The height of the part that stays at the top: the rounds' headings stop below it. */
   protected readonly topHeight = signal(0);
+  /** The height of the scrolling area: the last round is given room to open under the top part. */
+  protected readonly viewHeight = signal(0);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly destroyRef = inject(DestroyRef);
 
@@ -63,12 +65,22 @@ export class FullResultMatchPage extends RefreshableScreen<ResultRound[]> implem
     afterNextRender({ read: () => this.followTopHeight() });
   }
 
-  /** The banner's height depends on the name's length and the text size, so it is measured. */
+  /**
+   * The banner's height depends on the name's length and the text size, and the screen's on the
+   * device and the ad banner, so both are measured.
+   */
   private followTopHeight(): void {
     const top = this.host.querySelector<HTMLElement>('.top');
-    if (!top) return;
-    const observer = new ResizeObserver(() => this.topHeight.set(top.offsetHeight));
+    const content = this.host.querySelector<HTMLElement>('ion-content');
+    if (!top || !content) return;
+    const observer = new ResizeObserver(() => {
+      // Hidden (another screen shown), the sizes are kept: shown again, the rounds stand as they were.
+      if (content.clientHeight === 0) return;
+      this.topHeight.set(top.offsetHeight);
+      this.viewHeight.set(content.clientHeight);
+    });
     observer.observe(top);
+    observer.observe(content);
     this.destroyRef.onDestroy(() => observer.disconnect());
   }
 

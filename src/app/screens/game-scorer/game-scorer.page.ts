@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   type OnInit,
   computed,
   inject,
@@ -16,6 +17,7 @@ import type { ScorerEntry, ScorerReport } from '../../api/records';
 import { BackButton } from '../../ui/screen/back-button.component';
 import { CrestFallback } from '../../ui/match-card/crest-fallback.directive';
 import { getAwayURL } from '../../ui/match-card/flag-codec';
+import { GoalWatch } from '../../ui/goal/goal-watch';
 import { stepBack } from '../../ui/screen/page-transitions';
 import { RefreshControl } from '../../ui/screen/refresh-control.component';
 import { RefreshableScreen, type ScreenRead } from '../../ui/screen/refreshable-screen';
@@ -52,6 +54,10 @@ export function beforeLastTwoWords(line: string): [string, string] {
 })
 export class GameScorerPage extends RefreshableScreen<ScorerReport> implements OnInit {
   private readonly navCtrl = inject(NavController);
+  private readonly goals = inject(GoalWatch);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  /** The report shown, for the next one to be compared with (the route's scores are not one). */
+  private report?: ScorerReport;
 
   // The route's parameters, bound by name; the card's score is shown until a report replaces it.
   readonly comefrom = input.required<string>({ alias: 'ComeFrom' });
@@ -80,6 +86,22 @@ export class GameScorerPage extends RefreshableScreen<ScorerReport> implements O
       this.Home_Score.set(reply.home_score);
       this.Away_Score.set(reply.away_score);
       this.Live_Minute.set(reply.live_min);
+      const before = this.report;
+      this.report = reply;
+      if (!before) this.goals.prepare();
+      else {
+        this.goals.scorerReply(
+          before,
+          reply,
+          { home: this.Home_Flag(), away: this.Away_Flag() },
+          {
+            // Only where the supporter is (`GoalWatch`).
+            shown: () => this.host.getClientRects().length > 0,
+            // The two score tiles.
+            tiles: () => [...this.host.querySelectorAll<HTMLElement>('.score > [role="img"]')],
+          },
+        );
+      }
     },
     periodMs: SCORER_PERIOD_MS,
     discardWhenLeft: true,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NamedParts, type PartKind, elementsOf } from './dom-list';
+import { DomList, NamedParts, type PartKind, elementsOf } from './dom-list';
 
 const el = elementsOf(document);
 const NAMES = { title: 'element', picture: 'img', link: 'a', label: 'text', note: 'text' } as const;
@@ -47,5 +47,31 @@ describe('NamedParts', () => {
     ['an element with more texts than it names', NAMES, () => entry((row) => row.append('stray'))],
   ])('refuses a clone source with %s', (_, names, made) => {
     expect(() => new NamedParts(made(), names)).toThrow(/entry part/);
+  });
+});
+
+describe('DomList.nodesOf', () => {
+  it('gives the entry an item is shown in now: the kept entry for its successor, none for the item replaced', () => {
+    const host = el('ul');
+    const list = new DomList<{ id: string; text: string }, { element: HTMLElement }>(host, {
+      create: () => ({ element: el('li') }),
+      fill: (nodes, item) => void (nodes.element.textContent = item.text),
+      key: (item) => item.id,
+    });
+    const [a, b] = [
+      { id: 'a', text: 'A' },
+      { id: 'b', text: 'B' },
+    ];
+    list.show([a, b]);
+    const entry = list.nodesOf(a);
+    expect(entry?.element.textContent).toBe('A');
+
+    const later = { id: 'a', text: 'A2' };
+    list.show([b, later]);
+    expect(list.nodesOf(later)).toBe(entry);
+    expect(list.nodesOf(a)).toBeUndefined();
+    expect(host.textContent).toBe('BA2');
+    list.clear();
+    expect(list.nodesOf(b)).toBeUndefined();
   });
 });

@@ -82,6 +82,11 @@ export class DomList<T, N extends EntryNodes> {
     this.entries = [];
   }
 
+  /** The nodes of the entry that shows `item` now; undefined when none does. */
+  nodesOf(item: T): N | undefined {
+    return this.entries.find((entry) => entry.item === item)?.nodes;
+  }
+
   /** The item an entry's element (or an element inside it) shows; undefined outside any entry. */
   itemAt(target: EventTarget | null): T | undefined {
     let element = target instanceof Element ? target : null;

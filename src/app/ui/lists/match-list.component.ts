@@ -12,7 +12,8 @@ import type { MatchRecord } from '../../api/records';
 import { CrestFallback } from '../match-card/crest-fallback.directive';
 import { DomList } from './dom-list';
 import type { CaptionVariant } from '../match-card/hlit-caption';
-import { type CardNodes, MatchCardView } from '../match-card/match-card';
+import { GoalWatch } from '../goal/goal-watch';
+import { type CardNodes, MatchCardView, scoreTiles } from '../match-card/match-card';
 import { MatchActions } from '../match-card/match-actions';
 import type { Origin } from '../match-card/scorer-route';
 
@@ -36,6 +37,7 @@ export class MatchList implements OnChanges {
   private readonly actions = inject(MatchActions);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly doc = inject(DOCUMENT);
+  private readonly goals = inject(GoalWatch);
 
   readonly matches = input.required<readonly MatchRecord[]>();
   readonly origin = input.required<Origin>();
@@ -43,6 +45,8 @@ export class MatchList implements OnChanges {
 
   private cards?: DomList<MatchRecord, CardNodes>;
   private cardsVariant?: CaptionVariant;
+  /** The matches the cards show, for the next reply to be compared with. */
+  private shown: readonly MatchRecord[] = [];
 
   // A hook rather than an effect: the cards are in the page in the same pass as the list.
   ngOnChanges(): void {
@@ -51,8 +55,21 @@ export class MatchList implements OnChanges {
       this.cards?.clear();
       this.cards = new DomList(this.host, new MatchCardView(this.doc, variant));
       this.cardsVariant = variant;
+      this.shown = [];
     }
-    this.cards.show(this.matches());
+    const cards = this.cards;
+    const before = this.shown;
+    const after = (this.shown = this.matches());
+    cards.show(after);
+    if (after.length > 0) this.goals.prepare();
+    this.goals.listReply(before, after, {
+      // Only where the supporter is (`GoalWatch`).
+      shown: () => this.host.getClientRects().length > 0,
+      tilesOf: (match) => {
+        const card = cards.nodesOf(match);
+        return card ? scoreTiles(card) : [];
+      },
+    });
   }
 
   protected act(event: Event): void {

@@ -71,10 +71,12 @@ const SETTLE_FRAMES = 8;
 const USER_MOVES = ['touchstart', 'pointerdown', 'wheel', 'keydown'] as const;
 
 /**
- * Scrolls `target` to the top of `scroller` (less its scroll margin), then keeps it there for a few frames: whatever above it
- * takes its size late (a picture, a font, a banner) moves everything
- * below it. A touch, wheel or key, or any scroll it did not make itself, stops it, so it never fights
- * the user.
+ * Scrolls `target` to the top of `scroller` (less its scroll margin), then keeps it there for a few
+ * frames: whatever above it takes its size late (a picture, a font, a banner) moves everything
+ * below it. Near the end of a list, where too little follows the entry for it to reach the top, the
+ * list opens at the top edge of an entry before it rather than with one cut through at the top
+ * (`openingAt`). A touch, wheel or key, or any scroll it did not make itself,
+ * stops it, so it never fights the user.
  */
 function settleAt(scroller: HTMLElement, target: Element): void {
   let userMoved = false;
@@ -88,13 +90,43 @@ function settleAt(scroller: HTMLElement, target: Element): void {
   const step = (left: number) => {
     // Moved by someone else since the last frame: the user's position wins.
     if (userMoved || (placed !== undefined && Math.abs(scroller.scrollTop - placed) >= 1)) return done();
-    // Below whatever the screen keeps at its top (the entry's scroll-margin-top says how much).
-    const margin = parseFloat(getComputedStyle(target).scrollMarginTop) || 0;
-    const off = target.getBoundingClientRect().top - scroller.getBoundingClientRect().top - margin;
-    if (Math.abs(off) >= 1) scroller.scrollTop += off;
+    const goal = openingAt(scroller, target);
+    if (Math.abs(goal - scroller.scrollTop) >= 1) scroller.scrollTop = goal;
     placed = scroller.scrollTop;
     if (left > 0) requestAnimationFrame(() => step(left - 1));
     else done();
   };
   step(SETTLE_FRAMES);
+}
+
+/**
+ * Where the list opens: `target` at the top; too near the end for that, the latest entry before it
+ * that can stand there, as long as the target and the entry after it stay wholly in view; failing
+ * that, the list's end.
+ */
+function openingAt(scroller: HTMLElement, target: Element): number {
+  const end = scroller.scrollHeight - scroller.clientHeight;
+  const goal = scrollTopFor(scroller, target);
+  if (goal <= end + 0.5) return goal;
+  let before = earlier(target);
+  while (before && scrollTopFor(scroller, before) > end + 0.5) before = earlier(before);
+  const last = sibling(target, 'nextElementSibling') ?? target;
+  const lastFoot = scroller.scrollTop + last.getBoundingClientRect().bottom - scroller.getBoundingClientRect().top;
+  const at = before ? scrollTopFor(scroller, before) : end;
+  return at + scroller.clientHeight >= lastFoot - 0.5 ? at : end;
+}
+
+/** The scroll position that puts `entry` at the top, below whatever the screen keeps there (its scroll-margin-top says how much). */
+function scrollTopFor(scroller: HTMLElement, entry: Element): number {
+  const margin = parseFloat(getComputedStyle(entry).scrollMarginTop) || 0;
+  return scroller.scrollTop + entry.getBoundingClientRect().top - scroller.getBoundingClientRect().top - margin;
+}
+
+const earlier = (entry: Element) => sibling(entry, 'previousElementSibling');
+
+/** The entry before or after `entry` in its list: its closest sibling of the same kind that way. */
+function sibling(entry: Element, way: 'previousElementSibling' | 'nextElementSibling'): Element | null {
+  let next = entry[way];
+  while (next && next.tagName !== entry.tagName) next = next[way];
+  return next;
 }

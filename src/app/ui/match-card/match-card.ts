@@ -80,6 +80,9 @@ export class MatchCardView implements EntryView<MatchRecord, CardNodes> {
   }
 }
 
+/** The tiles of a card's score, home then away: what a changed score marks. */
+export const scoreTiles = (card: CardNodes): readonly HTMLElement[] => [card.homeScore, card.awayScore];
+
 /**
  * A card's rows, made once per page and cloned for each card: cloning is several times quicker than
  * making the same elements one call at a time. Not a card itself, so that no card element is ever

@@ -1,21 +1,39 @@
-import { ApplicationRef } from '@angular/core';
+import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ApplicationRef, ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screenHarness } from '../testing/screen-harness';
-import { EarlyReplies } from './early-replies';
-import { MatchApi } from './match-api';
+import { MatchApi } from '../api/match-api';
+import { EarlyReplies, serveEarlyReplies } from './early-replies';
+
+/**
+ * The app's HTTP set-up with the early replies' interceptor; `sent` lists what went past it to
+ * the server, in order.
+ */
+function harness() {
+  const sent: string[] = [];
+  const handleError = vi.fn();
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(withInterceptors([serveEarlyReplies, (req, next) => (sent.push(req.url), next(req))])),
+      provideHttpClientTesting(),
+      { provide: ErrorHandler, useValue: { handleError } },
+    ],
+  });
+  return { http: TestBed.inject(HttpTestingController), sent, handleError };
+}
 
 const CHECK = 'http://server.test/matchapiqo/Analysis.php?Team=ZAREK&IdType=IsRedirect';
 const LIST = 'http://server.test/matchapiqo/match/list/5/ZAREK/';
 
-describe('EarlyReplies with the request helper', () => {
-  let h: ReturnType<typeof screenHarness>;
+describe('EarlyReplies served to the request helper', () => {
+  let h: ReturnType<typeof harness>;
   let early: EarlyReplies;
   let api: MatchApi;
   let log: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
-    h = screenHarness();
+    h = harness();
     early = TestBed.inject(EarlyReplies);
     api = TestBed.inject(MatchApi);
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -64,6 +82,17 @@ describe('EarlyReplies with the request helper', () => {
     expect(values).toEqual([]);
     expect(completed).toBe(true);
     expect(h.handleError).toHaveBeenCalledTimes(1);
+  });
+
+  it('only a text GET is served: another kind of request of the address goes out, the reply waits', () => {
+    early.send(LIST);
+    h.http.expectOne(LIST).flush('{"results":[]}');
+    TestBed.inject(HttpClient).get(LIST).subscribe();
+    h.http.expectOne(LIST).flush({});
+    const got: string[] = [];
+    api.text(LIST).subscribe((v) => got.push(v));
+    expect(got).toEqual(['{"results":[]}']);
+    expect(h.sent).toEqual([LIST, LIST]);
   });
 
   it('what nobody took is dropped: a later request asks the server afresh', () => {

@@ -1,12 +1,22 @@
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import {
+  HttpClient,
+  HttpContext,
+  HttpContextToken,
+  HttpErrorResponse,
+  type HttpInterceptorFn,
+  HttpResponse,
+} from '@angular/common/http';
 import { Injectable, PendingTasks, inject } from '@angular/core';
-import { type Observable, ReplaySubject, from } from 'rxjs';
+import { type Observable, ReplaySubject, from, map } from 'rxjs';
+
+/** Marks the requests start-up sends itself, which no early reply may stand in for. */
+const SENT_EARLY = new HttpContextToken(() => false);
 
 /**
  * Requests sent at start-up before the screens that want them exist, so that the network wait
- * overlaps the building of those screens. Each reply is kept for the first request of the same
- * address that the request helper makes, in the order sent, and taken once. `drop()` forgets what
- * nobody has taken: such a reply is never handed out later as if it were fresh.
+ * overlaps the building of those screens. Each reply is kept for the first GET of the same address
+ * that the app makes afterwards, in the order sent, and taken once (`serveEarlyReplies`). `drop()`
+ * forgets what nobody has taken: such a reply is never handed out later as if it were fresh.
  */
 @Injectable({ providedIn: 'root' })
 export class EarlyReplies {
@@ -19,7 +29,8 @@ export class EarlyReplies {
     const reply = new ReplaySubject<string>(1);
     // Past the HTTP cache: the server marks these replies no-store anyway, and the browser would
     // otherwise hold a second request of the same address until the first one's reply is in.
-    this.http.get(url, { responseType: 'text', cache: 'no-store' }).subscribe(reply);
+    const context = new HttpContext().set(SENT_EARLY, true);
+    this.http.get(url, { responseType: 'text', cache: 'no-store', context }).subscribe(reply);
     this.keep(url, reply);
   }
 
@@ -45,7 +56,7 @@ export class EarlyReplies {
     this.waiting.set(url, [...(this.waiting.get(url) ?? []), reply.asObservable()]);
   }
 
-  /** The oldest reply still waiting for this address, or undefined: then the caller sends its own. */
+  /** The oldest reply still waiting for this address, or undefined: then the request goes out. */
   take(url: string): Observable<string> | undefined {
     const queue = this.waiting.get(url);
     const reply = queue?.shift();
@@ -59,3 +70,13 @@ export class EarlyReplies {
     this.waiting.clear();
   }
 }
+
+/**
+ * Serves a text GET of the app from the early reply waiting for its address, if any, in place of
+ * the request (at subscription, as the request would leave); every other request goes out.
+ */
+export const serveEarlyReplies: HttpInterceptorFn = (req, next) => {
+  if (req.method !== 'GET' || req.responseType !== 'text' || req.context.get(SENT_EARLY)) return next(req);
+  const reply = inject(EarlyReplies).take(req.urlWithParams);
+  return reply === undefined ? next(req) : reply.pipe(map((body) => new HttpResponse({ body, url: req.url })));
+};
