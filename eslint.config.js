@@ -2,6 +2,7 @@
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const globals = require('globals');
 
 // One icon element: these bring the ionicons package's own copy and runtime into the build.
 const ICON_PATHS = [
@@ -30,7 +31,7 @@ const above = (...folders) => ({
 const restrictedImports = (...patterns) => ['error', { paths: ICON_PATHS, patterns: [...ICON_PATTERNS, ...patterns] }];
 
 module.exports = tseslint.config(
-  { ignores: ['dist/**', '.angular/**', 'server/**', 'scripts/**', 'art/**'] },
+  { ignores: ['dist/**', '.angular/**', 'art/**', 'bench/reference/empty-tabs/**'] },
   {
     files: ['**/*.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
@@ -70,6 +71,19 @@ module.exports = tseslint.config(
   {
     files: ['src/app/{api,services,platform,security}/**/*.ts'],
     rules: { 'no-restricted-imports': restrictedImports(...IONIC_INTERNALS, above('ui', 'screens')) },
+  },
+  {
+    // The tooling: Node modules (what the package scripts call, the development server, the WebKit
+    // tour, the bench). Type-checked by tsconfig.tools.json.
+    files: ['**/*.mjs', 'webkit/**/*.js'],
+    extends: [eslint.configs.recommended],
+    languageOptions: { ecmaVersion: 'latest', sourceType: 'module', globals: globals.node },
+    rules: { 'no-unused-vars': ['error', { argsIgnorePattern: '^_' }] },
+  },
+  {
+    // Functions these send into the page, and the scripts a page loads, run in the browser.
+    files: ['bench/**/*.{mjs,js}', 'webkit/probe.js', 'e2e/**/*.mjs'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   {
     files: ['**/*.html'],

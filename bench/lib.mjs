@@ -46,9 +46,13 @@ export const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
 export async function serve() {
   const children = [
     spawn(process.execPath, ['server/main.mjs', '--port', e2eServerPort()], { stdio: 'ignore' }),
-    spawn(process.execPath, ['node_modules/sirv-cli/bin.js', OUT, '--single', '--port', e2eAppPort(), '--host', '127.0.0.1'], {
-      stdio: 'ignore',
-    }),
+    spawn(
+      process.execPath,
+      ['node_modules/sirv-cli/bin.js', OUT, '--single', '--port', e2eAppPort(), '--host', '127.0.0.1'],
+      {
+        stdio: 'ignore',
+      },
+    ),
   ];
   await new Promise((r) => setTimeout(r, 1500));
   return () => children.forEach((c) => c.kill());
@@ -61,7 +65,14 @@ export function launch() {
   });
 }
 
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml', '.ico': 'image/x-icon' };
+const TYPES = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+};
 
 /** Every file under `dir`, by its address below `prefix`. */
 export function filesOf(dir, prefix = '/', into = new Map()) {
@@ -80,8 +91,12 @@ export function filesOf(dir, prefix = '/', into = new Map()) {
 export async function site(files, { gzip = false } = {}) {
   const zipped = new Map();
   const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
-    const key = files.has(path) ? path : path.endsWith('/') && files.has(path + 'index.html') ? path + 'index.html' : '/index.html';
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const key = files.has(path)
+      ? path
+      : path.endsWith('/') && files.has(path + 'index.html')
+        ? path + 'index.html'
+        : '/index.html';
     const type = TYPES[extname(key)] ?? 'application/octet-stream';
     const headers = { 'content-type': type, 'cache-control': 'no-store' };
     let body = files.get(key);
@@ -93,13 +108,14 @@ export async function site(files, { gzip = false } = {}) {
     res.writeHead(200, headers);
     res.end(body);
   });
-  await new Promise((done) => server.listen(0, '127.0.0.1', done));
-  return { origin: `http://127.0.0.1:${server.address().port}`, close: () => server.close() };
+  await new Promise((done) => server.listen(0, '127.0.0.1', () => done(undefined)));
+  const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
+  return { origin: `http://127.0.0.1:${port}`, close: () => server.close() };
 }
 
 /** Builds the empty Angular + Ionic tabs app (bench/reference/empty-tabs) into EMPTY_OUT. */
 export function buildEmptyTabs() {
-  execFileSync(process.execPath, [join(ROOT, 'node_modules/@angular/cli/bin/ng.js'), 'build'], {
+  execFileSync(process.execPath, [join(ROOT, 'node_modules/@angular/cli/bin/ng.js'), 'build', '--stats-json'], {
     cwd: EMPTY_TABS,
     stdio: 'ignore',
     env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
@@ -122,7 +138,8 @@ export async function startPages(options) {
     plain: [`${sites.plain.origin}/?server=${encodeURIComponent(SERVER)}`, '.match-card'],
     empty: [`${sites.empty.origin}/`, 'app-tab1 .match-card'],
   };
-  for (const name of Object.keys(sites).filter((n) => n.startsWith('app'))) pages[name] = [`${sites[name].origin}/`, 'app-home app-match-card'];
+  for (const name of Object.keys(sites).filter((n) => n.startsWith('app')))
+    pages[name] = [`${sites[name].origin}/`, 'app-home app-match-card'];
   return { pages, close: () => Object.values(sites).forEach((s) => s.close()) };
 }
 
@@ -165,14 +182,16 @@ export function watchRender(page, selector, count, host) {
         let running = true;
         let inCallbacks = false;
         const probe = document.createElement('div');
-        probe.style.cssText = 'position:fixed;left:0;top:0;height:1px;visibility:hidden;contain:strict;pointer-events:none';
+        probe.style.cssText =
+          'position:fixed;left:0;top:0;height:1px;visibility:hidden;contain:strict;pointer-events:none';
         document.documentElement.append(probe);
         new ResizeObserver(() => (inCallbacks = false)).observe(probe);
         let wide = false;
         const frame = () => {
           if (!running) return;
           inCallbacks = true;
-          probe.style.width = (wide = !wide) ? '2px' : '1px';
+          wide = !wide;
+          probe.style.width = wide ? '2px' : '1px';
           requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);
@@ -213,9 +232,17 @@ export async function holdReply(page, pattern, body) {
   return () => release();
 }
 
-/** Medians of [in the DOM, painted, drawn] timings. */
+/**
+ * Medians of [in the DOM, painted, drawn] timings.
+ * @param {number[][]} results
+ * @returns {Timing}
+ */
 function medians(results) {
-  return { inDom: median(results.map((t) => t[0])), painted: median(results.map((t) => t[1])), drawn: median(results.map((t) => t[2])) };
+  return {
+    inDom: median(results.map((t) => t[0])),
+    painted: median(results.map((t) => t[1])),
+    drawn: median(results.map((t) => t[2])),
+  };
 }
 
 /**
@@ -224,13 +251,42 @@ function medians(results) {
  * With `origins` (several builds of the app), the runs take them in turn and the result is one
  * timing per origin; without, the app's build at APP.
  */
+/**
+ * @typedef {object} ReplyRender
+ * @property {string | RegExp} pattern the request whose reply is held
+ * @property {unknown} body the reply
+ * @property {(page: import('@playwright/test').Page, origin: string) => Promise<void>} open
+ * @property {string} selector
+ * @property {number} count
+ * @property {string} [host] the screen's element, where `selector` is looked for
+ * @property {number} [runs]
+ * @property {string[]} [origins]
+ * @typedef {{ inDom: number, painted: number, drawn: number }} Timing
+ */
+/**
+ * @overload
+ * @param {import('@playwright/test').Browser} browser
+ * @param {ReplyRender & { origins: string[] }} options
+ * @returns {Promise<Timing[]>} one timing per origin
+ */
+/**
+ * @overload
+ * @param {import('@playwright/test').Browser} browser
+ * @param {ReplyRender & { origins?: undefined }} options
+ * @returns {Promise<Timing>}
+ */
+/**
+ * @param {import('@playwright/test').Browser} browser
+ * @param {ReplyRender} options
+ */
 export async function timeReplyRender(browser, { pattern, body, open, selector, count, host, runs = 3, origins }) {
   const list = origins ?? [APP];
+  /** @type {number[][][]} */
   const results = list.map(() => []);
   for (let i = 0; i < runs; i++) {
     for (let k = 0; k < list.length; k++) {
       const which = (i + k) % list.length;
-      let release;
+      let release = () => {};
       const { page, context } = await phonePage(browser, async (p) => (release = await holdReply(p, pattern, body)));
       await open(page, list[which]);
       const timing = watchRender(page, selector, count, host);
@@ -323,7 +379,6 @@ export async function timePlainRender(browser, { css = '', build, data, selector
     const release = await holdReply(page, `${origin}/reply`, data);
     await page.goto(`${origin}/`);
     await page.evaluate((src) => {
-      // eslint-disable-next-line no-new-func
       const render = new Function('data', src);
       void fetch('/reply')
         .then((reply) => reply.json())

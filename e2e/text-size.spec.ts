@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { brokenWords } from './broken-words.mjs';
 import pairs from './fixtures/long-team-names.json' with { type: 'json' };
 import { LOOKS, type Look, inLook, largeText } from './screen-tour';
 import { MATCH_URLS, REPORT, match, scorerRoute } from './matches-support';
@@ -12,40 +13,14 @@ const LONG_NAMES = {
   results: pairs.map(([home, away], i) => match(27001 + i, { Home_Team: home, Away_Team: away })),
 };
 
-/**
- * The words inside the elements that are drawn on more than one line, with the width the word
- * needs on one line and the width of its element. A word may break only when it needs more.
- */
-function brokenWords(page: Page, selector: string) {
-  return page.locator(selector).evaluateAll((elements) =>
-    elements.flatMap((el) => {
-      const text = el.firstChild;
-      if (!(text instanceof Text)) return [];
-      const broken: { word: string; needs: number; has: number }[] = [];
-      for (const found of text.data.matchAll(/\S+/g)) {
-        const range = document.createRange();
-        range.setStart(text, found.index);
-        range.setEnd(text, found.index + found[0].length);
-        const lines = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
-        if (lines.size < 2) continue;
-        const probe = document.createElement('span');
-        probe.style.cssText = 'position: absolute; visibility: hidden; white-space: nowrap';
-        probe.textContent = found[0];
-        el.append(probe);
-        const needs = probe.getBoundingClientRect().width;
-        probe.remove();
-        const style = getComputedStyle(el);
-        const has = el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
-        broken.push({ word: found[0], needs: Math.round(needs), has: Math.round(has) });
-      }
-      return broken;
-    }),
-  );
-}
+/** The words of the texts `selector` finds that are drawn on more than one line (e2e/broken-words.mjs). */
+const brokenIn = (page: Page, selector: string) => page.locator(selector).evaluateAll(brokenWords);
 
 /** Words broken although they would fit on a line of their own. */
 const needlesslyBroken = async (page: Page, selector: string) =>
-  (await brokenWords(page, selector)).filter((w) => w.needs <= w.has);
+  (await brokenIn(page, selector))
+    .filter((w) => w.needs <= w.has)
+    .map((w) => ({ word: w.word, needs: Math.round(w.needs), has: Math.round(w.has) }));
 
 test.describe('team names break between their words', () => {
   test.use({ viewport: { width: 360, height: 780 } });
@@ -70,7 +45,7 @@ test.describe('team names break between their words', () => {
       expect(cells).toEqual(Array(pairs.length).fill([true, true]));
       expect(await needlesslyBroken(page, 'app-home app-match-card .names span')).toEqual([]);
       // The names the quarter-width cells broke stay whole.
-      const broken = (await brokenWords(page, 'app-home app-match-card .names span')).map((w) => w.word);
+      const broken = (await brokenIn(page, 'app-home app-match-card .names span')).map((w) => w.word);
       for (const word of ['Manchester', 'Trabzonspor', 'Galatasaray', 'Wolverhampton'])
         expect(broken).not.toContain(word);
       // Several names do need two lines: they break at a blank.

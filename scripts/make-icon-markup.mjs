@@ -10,10 +10,16 @@ import * as ionicons from 'ionicons/icons';
 const SOURCE = 'src/app/ionic/app-icons.ts';
 const OUT = 'src/app/ionic/app-icon-markup.ts';
 
-const imported = readFileSync(SOURCE, 'utf8').match(/import \{([^}]+)\} from 'ionicons\/icons'/)[1];
-const names = imported.split(',').map((n) => n.trim()).filter(Boolean);
+const imported = readFileSync(SOURCE, 'utf8').match(/import \{([^}]+)\} from 'ionicons\/icons'/)?.[1];
+if (!imported) throw new Error(`${SOURCE} imports nothing from ionicons/icons`);
+const names = imported
+  .split(',')
+  .map((n) => n.trim())
+  .filter(Boolean);
 const { DOMParser } = new JSDOM('').window;
-const markup = names.map((name) => new DOMParser().parseFromString(ionicons[name], 'text/html').querySelector('svg').outerHTML);
+const markup = names.map(
+  (name) => new DOMParser().parseFromString(ionicons[name], 'text/html').querySelector('svg').outerHTML,
+);
 
 writeFileSync(
   OUT,

@@ -17,12 +17,16 @@ const NAVY = '#17173d';
 const ASSETS_VERSION = '4.0.0';
 
 const crest = readFileSync(join(root, 'art/crest/crest.svg'), 'utf8');
-const viewBox = /viewBox="([^"]+)"/.exec(crest)[1];
+const viewBox = /viewBox="([^"]+)"/.exec(crest)?.[1] ?? '';
 const [, , crestW, crestH] = viewBox.split(/\s+/).map(Number);
 const crestBody = crest.replace(/^[\s\S]*?<svg[^>]*>/, '').replace(/<\/svg>\s*$/, '');
 
-/** A square picture of `size` px: optional background, the crest `height` px tall in the middle. */
-function picture(size, { background, height }) {
+/**
+ * A square picture of `size` px: optional background, the crest `height` px tall in the middle.
+ * @param {number} size
+ * @param {{ background?: string, height?: number }} parts
+ */
+function picture(size, { background, height = 0 }) {
   const width = (height * crestW) / crestH;
   const fill = background ? `<rect width="${size}" height="${size}" fill="${background}"/>` : '';
   const inner = height

@@ -1,7 +1,8 @@
 // The build settings that the native projects carry, how they are written into them, and the check that
 // the committed native files say what the settings and capacitor.config.json say.
 //
-// Settings come from src/environments/environment.ts (the defaults), overridden by the same
+// Settings come from src/environments/build-defaults.json (the defaults, which environment.ts reads
+// too), overridden by the same
 // `--define NAME='value'` flags that `ng build` takes. Writing goes through Trapeze (@trapezedev/project)
 // and touches only what the settings decide:
 //   android/app/src/main/res/xml/network_security_config.xml   (the domain-config: the server's host)
@@ -14,7 +15,8 @@ import { fileURLToPath } from 'node:url';
 import { MobileProject } from '@trapezedev/project';
 import { JSDOM } from 'jsdom';
 
-const ENVIRONMENT = 'src/environments/environment.ts';
+const BUILD_DEFAULTS = 'src/environments/build-defaults.json';
+/** @typedef {{ serverUrl: string, admobAndroidAppId: string, admobIosAppId: string }} BuildSettings */
 const SETTING_NAMES = {
   serverUrl: 'APP_SERVER_URL',
   admobAndroidAppId: 'APP_ADMOB_ANDROID_APP_ID',
@@ -42,8 +44,13 @@ const NODE_MODULES = join(dirname(fileURLToPath(import.meta.url)), '../node_modu
 /** capacitor.config.json as `cap sync` copies it into the Android project; absent before the first sync. */
 const SYNCED_ANDROID_CONFIG = 'android/app/src/main/assets/capacitor.config.json';
 
-/** Parses `--define NAME=VALUE` pairs (VALUE a quoted string, as for ng build) into { NAME: value }. */
+/**
+ * Parses `--define NAME=VALUE` pairs (VALUE a quoted string, as for ng build) into { NAME: value }.
+ * @param {string[]} args
+ * @returns {Record<string, string>}
+ */
 export function parseDefines(args) {
+  /** @type {Record<string, string>} */
   const defines = {};
   for (let i = 0; i < args.length; i++) {
     let arg = args[i];
@@ -57,15 +64,19 @@ export function parseDefines(args) {
   return defines;
 }
 
-/** The settings' defaults from environment.ts, each replaced by its define when one is given. */
+/**
+ * The settings' defaults, each replaced by its define when one is given.
+ * @param {string} root
+ * @param {Record<string, string>} [defines]
+ * @returns {BuildSettings}
+ */
 export function readBuildSettings(root, defines = {}) {
-  const source = readFileSync(join(root, ENVIRONMENT), 'utf8');
-  const settings = {};
+  const defaults = JSON.parse(readFileSync(join(root, BUILD_DEFAULTS), 'utf8'));
+  const settings = /** @type {BuildSettings} */ ({});
   for (const [key, name] of Object.entries(SETTING_NAMES)) {
-    const pattern = new RegExp(`typeof ${name} === 'string'\\s*\\?\\s*${name}\\s*:\\s*'([^']*)'`);
-    const found = pattern.exec(source);
-    if (!found) throw new Error(`${ENVIRONMENT} has no default for ${name}`);
-    settings[key] = defines[name] ?? found[1];
+    const value = defines[name] ?? defaults[name];
+    if (typeof value !== 'string') throw new Error(`${BUILD_DEFAULTS} has no default for ${name}`);
+    settings[/** @type {keyof BuildSettings} */ (key)] = value;
   }
   return settings;
 }
@@ -124,7 +135,7 @@ export async function writeNativeSettings(root, settings) {
   );
 
   // replace: the exception dictionary is written whole, so an old host does not linger beside the new one.
-  await project.ios.updateInfoPlist(
+  await project.ios?.updateInfoPlist(
     null,
     null,
     { GADApplicationIdentifier: settings.admobIosAppId, NSAppTransportSecurity: appTransportSecurity(host) },

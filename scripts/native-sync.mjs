@@ -30,7 +30,7 @@ try {
   settings = readBuildSettings(root, defines);
   cleartextHost(settings.serverUrl); // refuses an origin that neither platform could be set up for
 } catch (error) {
-  console.error(error.message);
+  console.error(error instanceof Error ? error.message : error);
   process.exit(2);
 }
 

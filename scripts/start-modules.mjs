@@ -4,83 +4,137 @@
 // The browser then fetches and compiles them all while `main` runs, instead of finding them one
 // import level at a time once `main` has asked for the route modules (four levels, each waiting for
 // a busy main thread). They stay modules of their own, loaded by the router as before. Links in the
-// page itself would also be fetched for other starts, and ahead of the stylesheet. Route files are
-// found by their names, so the build names its lazy chunks (`namedChunks` in angular.json).
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+// page itself would also be fetched for other starts, and ahead of the stylesheet. The import graph
+// is the builder's own, its metafile (`ng build --stats-json`, which scripts/build.mjs always asks
+// for): which output holds a route file's code, and what each output imports.
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
-/** The route modules of the screens a start at the home tab builds first. */
-export const START_ROUTES = ['maintabs.routes', 'home.routes'];
+/** The route files of the screens a start at the home tab builds first. */
+export const START_ROUTES = ['src/app/screens/maintabs/maintabs.routes.ts', 'src/app/screens/home/home.routes.ts'];
 
-const STATIC_IMPORT = /(?:\bimport|\bfrom)\s*["'`]\.\/([\w.-]+\.js)["'`]/g;
 const META = '<meta name="start-modules"';
+
+/**
+ * @typedef {{ path: string, kind: string }} MetaImport
+ * @typedef {{ inputs?: Record<string, unknown>, imports?: MetaImport[] }} MetaOutput
+ * @typedef {{ outputs: Record<string, MetaOutput> }} Metafile the builder's stats.json (esbuild's
+ *   metafile): each output file by its path in the browser folder, with the sources it holds and what
+ *   it imports
+ * @typedef {{ base: string, browser: string }} BuildOutput a build's output folder and the folder
+ *   of its browser files (absolute)
+ */
+
+/** The metafile a build with `--stats-json` wrote into its output folder. */
+export function readMetafile(base) {
+  const path = join(base, 'stats.json');
+  if (!existsSync(path)) throw new Error(`start modules: no ${path} (build with --stats-json)`);
+  return /** @type {Metafile} */ (JSON.parse(readFileSync(path, 'utf8')));
+}
 
 /**
  * The start routes' files and everything they import, in the order found, without the files
  * index.html loads anyway. Throws when a start route is missing from the build.
+ * @param {Metafile} metafile
+ * @param {string} html the build's index.html
  */
-export function startModules(browserDir, html = readFileSync(join(browserDir, 'index.html'), 'utf8')) {
-  const files = readdirSync(browserDir);
+export function startModules(metafile, html) {
   const named = new Set([...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]));
   const order = START_ROUTES.map((route) => {
-    const file = files.find((f) => f.startsWith(`${route}-`) && f.endsWith('.js'));
-    if (!file) throw new Error(`start modules: no ${route} file in ${browserDir} (are lazy chunks named?)`);
+    const file = Object.entries(metafile.outputs).find(
+      ([name, output]) => name.endsWith('.js') && Object.hasOwn(output.inputs ?? {}, route),
+    )?.[0];
+    if (!file) throw new Error(`start modules: no output of the build holds ${route}`);
     return file;
   });
-  return withImports(browserDir, order, named);
+  return withImports(metafile, order, named);
 }
 
 /**
- * `files` of a build, then every module their scripts import statically, at any depth, in the order
- * found and once each; files in `skip` are neither listed nor followed. Files other than scripts
- * (a stylesheet) stay in the list and are not read.
+ * `files` of a build, then every output they import statically, at any depth, in the order found and
+ * once each; files in `skip` are neither listed nor followed. Dynamic imports stay lazy.
+ * @param {Metafile} metafile
+ * @param {string[]} files
+ * @param {Set<string>} [skip]
  */
-export function withImports(browserDir, files, skip = new Set()) {
+export function withImports(metafile, files, skip = new Set()) {
   const order = [...files];
   for (let i = 0; i < order.length; i++) {
-    if (!order[i].endsWith('.js')) continue;
-    for (const m of readFileSync(join(browserDir, order[i]), 'utf8').matchAll(STATIC_IMPORT)) {
-      if (!order.includes(m[1]) && !skip.has(m[1])) order.push(m[1]);
+    for (const { path, kind } of metafile.outputs[order[i]]?.imports ?? []) {
+      if (kind === 'import-statement' && !order.includes(path) && !skip.has(path)) order.push(path);
     }
   }
   return order;
 }
 
-/** Names the start modules in the build's index.html; a second run changes nothing. */
-export function preloadStartModules(browserDir) {
-  const path = join(browserDir, 'index.html');
+/**
+ * Names the start modules in the build's index.html; a second run changes nothing.
+ * @param {BuildOutput} output
+ */
+export function preloadStartModules({ base, browser }) {
+  const path = join(browser, 'index.html');
   const html = readFileSync(path, 'utf8');
   if (html.includes(META)) return;
   if (!html.includes('</head>')) throw new Error(`start modules: ${path} has no </head>`);
-  const files = startModules(browserDir, html);
+  const files = startModules(readMetafile(base), html);
   writeFileSync(path, html.replace('</head>', `${META} content="${files.join(' ')}"></head>`));
 }
 
-/** The value of an `ng build` option in these arguments, given as `--name value` or `--name=value`. */
-function optionValue(ngArgs, long, short) {
+/**
+ * The value of an `ng build` option in these arguments, or undefined. The CLI takes an option as
+ * `--output-path` or `--outputPath`, its value after a blank or an `=`; of several, the last counts.
+ * @param {string[]} ngArgs
+ * @param {string} long the option's kebab-case name, `--output-path`
+ * @param {string} [short] its one-letter alias, `-c`
+ */
+export function optionValue(ngArgs, long, short) {
+  const camel = long.replace(/(?<=\w)-([a-z])/g, (_, c) => c.toUpperCase());
+  const names = [long, camel, ...(short ? [short] : [])];
+  let value;
   for (let i = 0; i < ngArgs.length; i++) {
-    if (ngArgs[i] === long || ngArgs[i] === short) return ngArgs[i + 1];
-    if (ngArgs[i].startsWith(`${long}=`)) return ngArgs[i].slice(long.length + 1);
+    const arg = ngArgs[i];
+    if (arg === '--') break;
+    if (names.includes(arg)) value = ngArgs[++i];
+    else {
+      const name = names.find((n) => arg.startsWith(`${n}=`));
+      if (name) value = arg.slice(name.length + 1);
+    }
   }
-  return undefined;
+  return value;
 }
 
+/** @param {string} root */
 function buildTarget(root) {
   const workspace = JSON.parse(readFileSync(join(root, 'angular.json'), 'utf8'));
   const [name, project] = Object.entries(workspace.projects)[0];
   return { name, build: project.architect.build };
 }
 
-/** The configurations `ng build` with these arguments applies, in order ("production,e2e": both). */
+/**
+ * The configurations `ng build` with these arguments applies, in order ("production,e2e": both).
+ * @param {string} root
+ * @param {string[]} [ngArgs]
+ * @returns {string[]}
+ */
 export function buildConfigurations(root, ngArgs = []) {
   const named = optionValue(ngArgs, '--configuration', '-c') ?? buildTarget(root).build.defaultConfiguration ?? '';
-  return named.split(',').map((c) => c.trim()).filter((c) => c !== '');
+  return named
+    .split(',')
+    .map((/** @type {string} */ c) => c.trim())
+    .filter((/** @type {string} */ c) => c !== '');
 }
 
-/** Where `ng build` with these arguments writes the browser files (angular.json's output path). */
-export function browserOutputDir(root, ngArgs = []) {
+/**
+ * Where `ng build` with these arguments writes (angular.json's output path, or the argument's):
+ * relative to the workspace, as the builder takes it, or absolute.
+ * @param {string} root the workspace
+ * @param {string[]} [ngArgs]
+ * @returns {BuildOutput}
+ */
+export function buildOutput(root, ngArgs = []) {
   const { name, build } = buildTarget(root);
   // Of several configurations, the last that names an output path wins, as in the builder.
+  /** @type {string | { base: string, browser?: string }} */
   const out =
     optionValue(ngArgs, '--output-path') ??
     buildConfigurations(root, ngArgs)
@@ -89,5 +143,7 @@ export function browserOutputDir(root, ngArgs = []) {
       .at(-1) ??
     build.options.outputPath ??
     `dist/${name}`;
-  return join(root, typeof out === 'string' ? out : out.base, 'browser');
+  const { base, browser = 'browser' } = typeof out === 'string' ? { base: out } : out;
+  const baseDir = resolve(root, base);
+  return { base: baseDir, browser: join(baseDir, browser) };
 }

@@ -37,7 +37,7 @@ function start() {
   ];
 
   let announced = false;
-  children[1].stdout.on('data', (chunk) => {
+  children[1].stdout?.on('data', (chunk) => {
     process.stdout.write(chunk);
     if (!announced && /Local:|Watch mode enabled/.test(String(chunk))) {
       announced = true;

@@ -1,13 +1,20 @@
 // `npm test`: every check and test, in the order that fails fastest.
 import { execSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { ensureDeps } from './ensure-deps.mjs';
 import { findOrInstallChromium } from './find-chromium.mjs';
+
+/** The files in the project's Prettier style: those `npm run format` writes. */
+const FORMAT = 'prettier --write ';
+const FORMATTED = pkg().scripts.format.slice(FORMAT.length);
+if (!pkg().scripts.format.startsWith(FORMAT)) throw new Error(`npm run format is not "${FORMAT}<files>"`);
 
 ensureDeps();
 
 const steps = [
   ['lint', 'npx ng lint'],
-  ['format', 'npx prettier --check "src/**/*.{ts,html,scss}" "e2e/**/*.ts"'],
+  ['format', `npx prettier --check ${FORMATTED}`],
+  ['tooling type check', 'npx tsc --noEmit -p tsconfig.tools.json'],
   ['unit tests', 'npx ng test --watch=false'],
   ['server tests', 'node --test server/test/'],
   ['native project checks', 'node --test scripts/test/'],
@@ -21,6 +28,14 @@ run('browser tests', 'npx playwright test');
 // It finds or installs webkit2gtk-driver and xvfb itself.
 run('WebKit tour', 'node webkit/tour.mjs');
 
+function pkg() {
+  return JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8'));
+}
+
+/**
+ * @param {string} name
+ * @param {string} command
+ */
 function run(name, command) {
   console.log(`\n=== ${name}: ${command}`);
   const started = Date.now();

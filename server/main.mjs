@@ -31,20 +31,41 @@ function parseArgs(argv) {
       return Number(v);
     };
     switch (flag) {
-      case '--port': opts.port = int(); break;
-      case '--host': opts.host = next(); break;
-      case '--redirect': patch.isRedirect = int(); break;
-      case '--redirect-version': patch.redirectVersion = int(); break;
-      case '--latency': patch.latencyMs = int(); break;
-      case '--hostile': patch.hostile = true; break;
-      case '--fail':
-        patch.failures = Object.fromEntries(next().split(',').filter(Boolean).map((pair) => {
-          const [name, kind] = pair.split('=');
-          return [name, kind ?? 'status'];
-        }));
+      case '--port':
+        opts.port = int();
         break;
-      case '--help': case '-h': opts.help = true; break;
-      default: throw new Error(`unknown option ${argv[i]}`);
+      case '--host':
+        opts.host = next();
+        break;
+      case '--redirect':
+        patch.isRedirect = int();
+        break;
+      case '--redirect-version':
+        patch.redirectVersion = int();
+        break;
+      case '--latency':
+        patch.latencyMs = int();
+        break;
+      case '--hostile':
+        patch.hostile = true;
+        break;
+      case '--fail':
+        patch.failures = Object.fromEntries(
+          next()
+            .split(',')
+            .filter(Boolean)
+            .map((pair) => {
+              const [name, kind] = pair.split('=');
+              return [name, kind ?? 'status'];
+            }),
+        );
+        break;
+      case '--help':
+      case '-h':
+        opts.help = true;
+        break;
+      default:
+        throw new Error(`unknown option ${argv[i]}`);
     }
   }
   opts.scenario = mergeScenario(defaultScenario(), patch); // validates before we bind
@@ -55,7 +76,7 @@ let opts;
 try {
   opts = parseArgs(process.argv.slice(2));
 } catch (err) {
-  console.error(`${err.message}\n\n${USAGE}`);
+  console.error(`${err instanceof Error ? err.message : err}\n\n${USAGE}`);
   process.exit(2);
 }
 if (opts.help) {
@@ -71,6 +92,6 @@ try {
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
 } catch (err) {
-  console.error(`Could not start: ${err.message}`);
+  console.error(`Could not start: ${err instanceof Error ? err.message : err}`);
   process.exit(1);
 }

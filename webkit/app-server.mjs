@@ -31,13 +31,14 @@ export function startAppServer({ dir, port, builtFor, serverOrigin }) {
   let rewritten = 0;
 
   const server = http.createServer(async (req, res) => {
-    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     if (path === PROBE) return send(res, 200, probe, TYPES['.js']);
     const file = normalize(join(dir, path));
     if (!file.startsWith(normalize(dir))) return send(res, 403, 'Forbidden', TYPES['.txt']);
     const type = TYPES[extname(file)];
     if (!type) return send(res, 200, page, TYPES['.html']); // a route of the app
     try {
+      /** @type {Buffer | string} */
       let body = await readFile(file);
       if (extname(file) === '.js' && body.includes(builtFor)) {
         body = body.toString('utf8').replaceAll(builtFor, serverOrigin);
@@ -54,7 +55,7 @@ export function startAppServer({ dir, port, builtFor, serverOrigin }) {
       resolve({
         /** How many scripts carried the build's server origin and were pointed at the tour's. */
         rewritten: () => rewritten,
-        close: () => new Promise((done) => (server.closeAllConnections(), server.close(() => done()))),
+        close: () => new Promise((done) => (server.closeAllConnections(), server.close(() => done(undefined)))),
       }),
     );
   });

@@ -25,16 +25,18 @@ const onPath = (name) =>
     .map((dir) => join(dir, name))
     .find((path) => path.startsWith('/') && executable(path)) ?? null;
 
+/** @returns {{ driver: string, browser: string, xvfb: string } | null} */
 function locate() {
-  const found = {
-    driver: onPath('WebKitWebDriver'),
-    browser: MINIBROWSER.find((path) => existsSync(path) && executable(path)) ?? null,
-    xvfb: onPath('Xvfb'),
-  };
-  return Object.values(found).every(Boolean) ? found : null;
+  const driver = onPath('WebKitWebDriver');
+  const browser = MINIBROWSER.find((path) => existsSync(path) && executable(path)) ?? null;
+  const xvfb = onPath('Xvfb');
+  return driver && browser && xvfb ? { driver, browser, xvfb } : null;
 }
 
-/** { driver, browser, xvfb }: the paths of the three programs. */
+/**
+ * { driver, browser, xvfb }: the paths of the three programs.
+ * @returns {{ driver: string, browser: string, xvfb: string }}
+ */
 export function findOrInstallWebKit() {
   const found = locate() ?? (installFromDebian(PACKAGES, 'No WebKitWebDriver or Xvfb found') ? locate() : null);
   if (found) return found;

@@ -2,6 +2,7 @@
 // Code run in the page is sent as source, with the small helpers below in front of it.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { brokenWords } from '../e2e/broken-words.mjs';
 
 const HELPERS = String.raw`
   const deepAll = (root, selector) => {
@@ -529,9 +530,13 @@ const LOW_CONTRAST = String.raw`
   if (texts.length === 0) return 'no text in view';
   const low = [];
   for (const el of texts) {
-    const style = getComputedStyle(el);
+    // A bare text inside a component (an Ionic button's label) is drawn in the colour of the slot it
+    // is shown in, which the component's shadow tree sets, not in its host's own.
+    const text = [...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE && n.data.trim());
+    const drawnIn = text.assignedSlot ?? el;
+    const style = getComputedStyle(drawnIn);
     const fg = 'rgb(' + rgb(style.color).slice(0, 3).join(', ') + ')';
-    const bg = backgroundOf(el);
+    const bg = backgroundOf(drawnIn);
     if (fixed.includes(fg + ' on ' + bg)) continue;
     const [a, b] = [luminance(rgb(fg)), luminance(rgb(bg))].sort((x, y) => y - x);
     const ratio = (a + 0.05) / (b + 0.05);
@@ -544,27 +549,10 @@ const LOW_CONTRAST = String.raw`
 
 /** Null when no word of the named texts breaks though it would fit on a line, and no tab label is cut. */
 const BROKEN_WORDS = String.raw`
-  const broken = [];
-  for (const el of arguments[0].flatMap((selector) => [...document.querySelectorAll(selector)]).filter(shown)) {
-    const text = el.firstChild;
-    if (!(text instanceof Text)) continue;
-    for (const found of text.data.matchAll(/\S+/g)) {
-      const range = document.createRange();
-      range.setStart(text, found.index);
-      range.setEnd(text, found.index + found[0].length);
-      const lines = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
-      if (lines.size < 2) continue;
-      const probe = document.createElement('span');
-      probe.style.cssText = 'position: absolute; visibility: hidden; white-space: nowrap';
-      probe.textContent = found[0];
-      el.append(probe);
-      const needs = probe.getBoundingClientRect().width;
-      probe.remove();
-      const style = getComputedStyle(el);
-      if (needs <= el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight))
-        broken.push('"' + found[0] + '" in "' + text.data + '"');
-    }
-  }
+  const texts = arguments[0].flatMap((selector) => [...document.querySelectorAll(selector)]).filter(shown);
+  const broken = (${brokenWords})(texts)
+    .filter((w) => w.needs <= w.has)
+    .map((w) => '"' + w.word + '" in "' + w.text + '"');
   for (const label of document.querySelectorAll('ion-tab-button ion-label'))
     if (label.getBoundingClientRect().width > 1 && label.scrollWidth > label.clientWidth + 0.5)
       broken.push('tab label "' + label.textContent + '" cut');

@@ -4,6 +4,7 @@
 // that failed, every request the page sent and any dialog that hostile text might open, into
 // `window.__tour` for the tour to read back. It touches no markup sink, so it runs under the app's policy.
 (() => {
+  /** @type {Record<'errors' | 'rejections' | 'consoleErrors' | 'policy' | 'failedPictures' | 'requests' | 'ran', string[]>} */
   const seen = { errors: [], rejections: [], consoleErrors: [], policy: [], failedPictures: [], requests: [], ran: [] };
   Object.defineProperty(window, '__tour', { value: seen });
   const describe = (value) =>

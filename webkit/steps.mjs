@@ -175,6 +175,7 @@ export const STEPS = [
 export const DARK_STEPS = [
   { name: 'dark home', open: '/', contrast: true, ...HOME },
   { name: 'dark scorer', tap: ['button', 'Penjaring'], contrast: true, screen: 'app-game-scorer', shows: ['Kembali'] },
+  { name: 'dark fixtures', open: '/maintabs/tab2', contrast: true, ...FIXTURES },
   { name: 'dark standings', open: '/maintabs/tab3', contrast: true, screen: 'app-comp-table', shows: ['Liga Super'] },
   {
     name: 'dark competition results',

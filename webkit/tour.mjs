@@ -36,6 +36,7 @@ const WINDOW = { width: 390, height: 844 + 20 };
 const programs = findOrInstallWebKit();
 if (!existsSync(join(BUILD, 'index.html'))) e2eBuild();
 
+/** @type {(() => unknown)[]} */
 const cleanups = [];
 const started = Date.now();
 let failed = 0;
@@ -96,7 +97,7 @@ try {
     try {
       problems = await page.runStep(context, step);
     } catch (error) {
-      problems = [error.message];
+      problems = [error instanceof Error ? error.message : String(error)];
     }
     const shot = join(SHOTS, `${String(i + 1).padStart(2, '0')}-${step.name.replaceAll(' ', '-')}.png`);
     writeFileSync(shot, await context.session.screenshot().catch(() => Buffer.alloc(0)));
@@ -131,7 +132,11 @@ console.log(`\nWebKit tour in ${((Date.now() - started) / 1000).toFixed(1)} s, s
 console.log(`${steps.length - failed} passed, ${failed} failed`);
 process.exit(failed ? 1 : 0);
 
-/** Starts Xvfb on a free display (it says which); resolves ":N". */
+/**
+ * Starts Xvfb on a free display (it says which); resolves ":N".
+ * @param {string} binary
+ * @returns {Promise<string>}
+ */
 function startXvfb(binary) {
   return new Promise((resolve, reject) => {
     const xvfb = spawn(binary, ['-displayfd', '3', '-screen', '0', '1024x1800x24', '-nolisten', 'tcp'], {
@@ -141,18 +146,19 @@ function startXvfb(binary) {
     xvfb.once('error', reject);
     xvfb.once('exit', (code) => reject(new Error(`Xvfb ended (${code}) before it was ready`)));
     let out = '';
-    xvfb.stdio[3].on('data', (chunk) => {
+    xvfb.stdio[3]?.on('data', (chunk) => {
       out += chunk;
       if (out.includes('\n')) resolve(`:${out.trim()}`);
     });
   });
 }
 
+/** @returns {Promise<number>} */
 function freePort() {
   return new Promise((resolve, reject) => {
     const probe = createServer().once('error', reject);
     probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
+      const { port } = /** @type {import('node:net').AddressInfo} */ (probe.address());
       probe.close(() => resolve(port));
     });
   });

@@ -58,7 +58,10 @@ export async function waitForDriver(base, timeoutMs = 10_000) {
       const status = await command(base, 'GET', '/status');
       if (status.ready !== false) return;
     } catch (error) {
-      if (Date.now() > end) throw new WebDriverError(`WebKitWebDriver did not answer at ${base}: ${error.message}`);
+      if (Date.now() > end)
+        throw new WebDriverError(
+          `WebKitWebDriver did not answer at ${base}: ${error instanceof Error ? error.message : error}`,
+        );
     }
     await new Promise((resolve) => setTimeout(resolve, 100));
   }

@@ -3,7 +3,7 @@
 // Then a pull on 400 cards whose reply changes a few scores: how long until the change is painted,
 // and the longest task meanwhile (a freeze shows as one long task).
 import { readFileSync } from 'node:fs';
-import { APP, fetchJson, holdReply, median, ms, phonePage, timeAgainstPlain } from '../lib.mjs';
+import { APP, fetchJson, median, ms, phonePage, timeAgainstPlain } from '../lib.mjs';
 
 const PATTERN = '**/matchapiqo/match/list/ZAREK/';
 
@@ -61,10 +61,10 @@ async function timePull(browser, base, count, changed, runs = 3) {
     const first = season(base, count);
     const next = structuredClone(first);
     for (let k = 0; k < changed; k++) next.results[k].Home_Score = 7;
-    let release;
+    let release = () => {};
     const { page, context } = await phonePage(browser, async (p) => {
       let n = 0;
-      const gate = new Promise((r) => (release = r));
+      const gate = new Promise((r) => (release = () => r(undefined)));
       await p.route(PATTERN, async (route) => {
         if (n++ > 0) await gate;
         await route.fulfill({ json: n === 1 ? first : next, headers: { 'access-control-allow-origin': '*' } });
@@ -83,7 +83,7 @@ async function timePull(browser, base, count, changed, runs = 3) {
           new PerformanceObserver((list) => {
             for (const e of list.getEntries()) longest = Math.max(longest, e.duration);
           }).observe({ type: 'longtask' });
-          const card = document.querySelector('app-allmatch app-match-card');
+          const card = /** @type {Element} */ (document.querySelector('app-allmatch app-match-card'));
           const t0 = performance.now();
           const watch = new MutationObserver(() => {
             if (!card.querySelector('.home-score [aria-label="7"]')) return;

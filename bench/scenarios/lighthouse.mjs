@@ -10,7 +10,10 @@ import { buildEmptyTabs, kb, median, ms, startPages } from '../lib.mjs';
 
 const RUNS = Math.max(1, Number(process.env.LIGHTHOUSE_RUNS ?? 5));
 
-/** The figures of one audit. */
+/**
+ * The figures of one audit.
+ * @param {{ lhr: any }} result
+ */
 function figures({ lhr }) {
   const audit = (id) => lhr.audits[id]?.numericValue ?? NaN;
   const work = lhr.audits['mainthread-work-breakdown']?.details?.items ?? [];
@@ -31,16 +34,27 @@ export default async function () {
   const { pages, close } = await startPages({ gzip: true });
   const chrome = await launchChrome({
     chromePath: findOrInstallChromium(),
-    chromeFlags: ['--headless=new', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-quic']
-      .concat(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    chromeFlags: [
+      '--headless=new',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      '--disable-quic',
+    ].concat(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
   });
   const names = Object.keys(pages);
+  /** @type {Record<string, ReturnType<typeof figures>[]>} */
   const runs = Object.fromEntries(names.map((name) => [name, []]));
   try {
     for (let i = 0; i < RUNS; i++) {
       for (let k = 0; k < names.length; k++) {
         const name = names[(i + k) % names.length];
-        const result = await lighthouse(pages[name][0], { port: chrome.port, logLevel: 'silent', onlyCategories: ['performance'] });
+        const result = await lighthouse(pages[name][0], {
+          port: chrome.port,
+          logLevel: 'silent',
+          onlyCategories: ['performance'],
+        });
+        if (!result) throw new Error(`Lighthouse gave no result for ${name}`);
         runs[name].push(figures(result));
       }
     }
@@ -51,7 +65,8 @@ export default async function () {
   const rows = {};
   for (const name of names) {
     const m = (key) => median(runs[name].map((r) => r[key]));
-    rows[`${name}: score, median of ${RUNS} (range)`] = `${m('score')} (${Math.min(...runs[name].map((r) => r.score))}–${Math.max(...runs[name].map((r) => r.score))})`;
+    rows[`${name}: score, median of ${RUNS} (range)`] =
+      `${m('score')} (${Math.min(...runs[name].map((r) => r.score))}–${Math.max(...runs[name].map((r) => r.score))})`;
     rows[`${name}: LCP / FCP`] = `${ms(m('lcp'))} / ${ms(m('fcp'))}`;
     rows[`${name}: total blocking time`] = ms(m('tbt'));
     rows[`${name}: main-thread work / script evaluation`] = `${ms(m('work'))} / ${ms(m('script'))}`;

@@ -18,7 +18,11 @@ export default async function ({ browser }) {
   const body = {
     Competitions: Array.from({ length: 4 }, (_, c) => ({
       Comp_Name: `Liga ${c + 1}`,
-      Competitor: Array.from({ length: 20 }, (_, i) => ({ ...teams[(i + c) % teams.length], Position: i + 1, Class: classOf(i) })),
+      Competitor: Array.from({ length: 20 }, (_, i) => ({
+        ...teams[(i + c) % teams.length],
+        Position: i + 1,
+        Class: classOf(i),
+      })),
     })),
   };
   const app = await timeReplyRender(browser, {

@@ -4,19 +4,36 @@
 // card. Every match-data request waits 150 ms at the server (BENCH_DELAY_MS to change it), and each
 // picture from it PICTURE_DELAY_MS (lib.mjs); the pages' own files come from memory with no delay, as
 // the app shell reads them from the phone. Runs: BENCH_RUNS (9 unless set, at least 7).
-import { readFileSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
-import { withImports } from '../../scripts/start-modules.mjs';
-import { BEFORE, EMPTY_OUT, OUT, buildEmptyTabs, kb, median, ms, phonePage, serverScenario, startPages } from '../lib.mjs';
+import { readMetafile, withImports } from '../../scripts/start-modules.mjs';
+import {
+  BEFORE,
+  EMPTY_OUT,
+  OUT,
+  buildEmptyTabs,
+  kb,
+  median,
+  ms,
+  phonePage,
+  serverScenario,
+  startPages,
+} from '../lib.mjs';
 
 const REQUEST_DELAY_MS = Number(process.env.BENCH_DELAY_MS ?? 150);
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 9));
 
-/** What the first screen needs before it can run: the files index.html names and their static imports. */
+/**
+ * What the first screen needs before it can run: the files index.html names and their static imports
+ * (from the build's metafile, beside its browser folder). Null for a build made without one.
+ * @param {string} dir a build's browser folder
+ */
 function initialFiles(dir) {
+  if (!existsSync(join(dirname(dir), 'stats.json'))) return null;
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const initial = withImports(dir, [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]));
+  const named = [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  const initial = withImports(readMetafile(dirname(dir)), named);
   const sizes = initial
     .map((file) => readFileSync(join(dir, file)))
     .reduce(
@@ -38,7 +55,9 @@ function initialFiles(dir) {
 function watchFirstCard(selector) {
   // Long tasks, for the blocking time before the first card (each task's time beyond 50 ms).
   window.__longTasks = [];
-  new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((e) => [e.startTime, e.duration]))).observe({
+  new PerformanceObserver((list) =>
+    window.__longTasks.push(...list.getEntries().map((e) => [e.startTime, e.duration])),
+  ).observe({
     type: 'longtask',
     buffered: true,
   });
@@ -67,7 +86,11 @@ async function coldStart(browser, url, selector, after) {
   // Timing entries can be filed a little after the reply has been used; their times are exact.
   await page.waitForTimeout(300);
   const entries = await page.evaluate(() =>
-    performance.getEntriesByType('resource').map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd })),
+    /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource')).map((e) => ({
+      name: e.name,
+      start: e.startTime,
+      end: e.responseEnd,
+    })),
   );
   const origin = new URL(url).origin;
   const before = entries.filter((e) => e.end <= at);
@@ -91,15 +114,24 @@ const ratio = (xs) => {
   return `${median(xs).toFixed(2)} (${sorted[0].toFixed(2)}–${sorted.at(-1).toFixed(2)})`;
 };
 
+/**
+ * @param {string} dir
+ * @returns {never}
+ */
+function noMetafile(dir) {
+  throw new Error(`no stats.json beside ${dir}: build it with --stats-json`);
+}
+
 export default async function ({ browser }) {
   buildEmptyTabs();
-  const appSize = initialFiles(OUT);
-  const emptySize = initialFiles(EMPTY_OUT);
+  const appSize = initialFiles(OUT) ?? noMetafile(OUT);
+  const emptySize = initialFiles(EMPTY_OUT) ?? noMetafile(EMPTY_OUT);
   const beforeSize = BEFORE && initialFiles(BEFORE);
 
   const { pages, close } = await startPages();
   const setDelay = (latencyMs) => serverScenario({ latencyMs });
 
+  /** @type {Record<string, Awaited<ReturnType<typeof coldStart>>[]>} */
   const runs = Object.fromEntries(Object.keys(pages).map((name) => [name, []]));
   let startRequests;
   await setDelay(REQUEST_DELAY_MS);
@@ -139,7 +171,9 @@ export default async function ({ browser }) {
     'app before / plain page': ratio(per('app before', 'plain')),
     'files before the first card: app before': String(files('app before')),
     'first match-data request leaves (app before)': ms(median(runs['app before'].map((r) => r.firstRequest))),
-    'app before: initial JS+CSS gzip, files': `${kb(beforeSize.gzip)}, ${beforeSize.files}`,
+    'app before: initial JS+CSS gzip, files': beforeSize
+      ? `${kb(beforeSize.gzip)}, ${beforeSize.files}`
+      : 'not measured: built without --stats-json',
   };
   return {
     [`first card, plain page (median of ${RUNS})`]: ms(median(at('plain'))),

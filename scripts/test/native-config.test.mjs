@@ -27,7 +27,7 @@ after(() => copies.forEach((dir) => rmSync(dir, { recursive: true, force: true }
 function copyOfProject() {
   const dir = mkdtempSync(join(tmpdir(), 'native-check-'));
   copies.push(dir);
-  for (const file of [...Object.values(FILES), 'src/environments/environment.ts']) {
+  for (const file of [...Object.values(FILES), 'src/environments/build-defaults.json']) {
     cpSync(join(root, file), join(dir, file), { recursive: true });
   }
   return dir;
@@ -63,7 +63,7 @@ test('every plugin the native device set imports is a dependency, and so in both
 });
 
 describe('build settings', () => {
-  test('come from environment.ts unless a define replaces them', () => {
+  test('come from build-defaults.json unless a define replaces them', () => {
     assert.equal(defaults.serverUrl, 'http://127.0.0.1:8787');
     assert.match(defaults.admobAndroidAppId, /^ca-app-pub-\d+~\d+$/);
     assert.match(defaults.admobIosAppId, /^ca-app-pub-\d+~\d+$/);
@@ -78,11 +78,13 @@ describe('build settings', () => {
   });
 
   test('the host allowed plain HTTP follows the server origin', () => {
-    for (const [origin, host] of [
+    /** @type {[string, string | null][]} */
+    const cases = [
       ['http://127.0.0.1:8787', '127.0.0.1'],
       ['http://Matches.Example.ORG', 'matches.example.org'],
       ['https://matches.example.org', null],
-    ]) {
+    ];
+    for (const [origin, host] of cases) {
       assert.equal(cleartextHost(origin), host, origin);
     }
     for (const origin of ['http://[2001:db8::1]:8080', 'ftp://matches.example.org', 'matches.example.org', '']) {

@@ -37,7 +37,13 @@ const TEAM_ROWS = [
 ];
 
 const TEAMS = TEAM_ROWS.map(([slug, code, name, c1, c2, stadium, strength], index) => ({
-  index, slug, code, name, colours: [c1, c2], stadium, strength,
+  index,
+  slug,
+  code,
+  name,
+  colours: [c1, c2],
+  stadium,
+  strength,
 }));
 const BY_SLUG = new Map(TEAMS.map((t) => [t.slug, t]));
 const team = (slug) => BY_SLUG.get(slug);
@@ -109,7 +115,7 @@ function roundRobin(n) {
       pairs.push((r + i) % 2 === 0 ? [a, b] : [b, a]);
     }
     rounds.push(pairs);
-    idx.splice(1, 0, idx.pop());
+    idx.splice(1, 0, /** @type {number} */ (idx.pop()));
   }
   return rounds;
 }
@@ -141,19 +147,56 @@ const COMPETITIONS = [
     id: 3,
     name: 'Piala FA',
     rounds: cupRounds([
-      ['Pusingan 1', 24, [
-        ['zarek', 12, 0, 'tampin'], ['kedah', 3, 1, 'melaka'], ['selangor', 2, 0, 'immigration'],
-        ['terengganu', 1, 0, 'bunga_raya'], ['sabah', 2, 1, 'pulau_pinang'], ['negeri_sembilan', 0, 1, 'perak'],
-        ['kuching_city', 2, 3, 'kelantan_united'], ['pdrm', 1, 2, 'kl_city'],
-      ]],
-      ['Suku Akhir (Pertama)', 52, [
-        ['perak', 1, 3, 'zarek'], ['kedah', 0, 2, 'sabah'], ['selangor', 2, 1, 'kelantan_united'], ['kl_city', 3, 2, 'terengganu'],
-      ]],
-      ['Suku Akhir (Kedua)', 80, [
-        ['zarek', 2, 2, 'perak'], ['sabah', 1, 1, 'kedah'], ['kelantan_united', 2, 0, 'selangor'], ['terengganu', 1, 1, 'kl_city'],
-      ]],
-      ['Separuh Akhir (Pertama)', 94, [['sabah', 1, 2, 'zarek'], ['kl_city', 0, 0, 'kelantan_united']]],
-      ['Separuh Akhir (Kedua)', 129, [['zarek', null, null, 'sabah'], ['kelantan_united', null, null, 'kl_city']]],
+      [
+        'Pusingan 1',
+        24,
+        [
+          ['zarek', 12, 0, 'tampin'],
+          ['kedah', 3, 1, 'melaka'],
+          ['selangor', 2, 0, 'immigration'],
+          ['terengganu', 1, 0, 'bunga_raya'],
+          ['sabah', 2, 1, 'pulau_pinang'],
+          ['negeri_sembilan', 0, 1, 'perak'],
+          ['kuching_city', 2, 3, 'kelantan_united'],
+          ['pdrm', 1, 2, 'kl_city'],
+        ],
+      ],
+      [
+        'Suku Akhir (Pertama)',
+        52,
+        [
+          ['perak', 1, 3, 'zarek'],
+          ['kedah', 0, 2, 'sabah'],
+          ['selangor', 2, 1, 'kelantan_united'],
+          ['kl_city', 3, 2, 'terengganu'],
+        ],
+      ],
+      [
+        'Suku Akhir (Kedua)',
+        80,
+        [
+          ['zarek', 2, 2, 'perak'],
+          ['sabah', 1, 1, 'kedah'],
+          ['kelantan_united', 2, 0, 'selangor'],
+          ['terengganu', 1, 1, 'kl_city'],
+        ],
+      ],
+      [
+        'Separuh Akhir (Pertama)',
+        94,
+        [
+          ['sabah', 1, 2, 'zarek'],
+          ['kl_city', 0, 0, 'kelantan_united'],
+        ],
+      ],
+      [
+        'Separuh Akhir (Kedua)',
+        129,
+        [
+          ['zarek', null, null, 'sabah'],
+          ['kelantan_united', null, null, 'kl_city'],
+        ],
+      ],
     ]),
   },
   {
@@ -236,6 +279,7 @@ export const LIVE_START_MINUTE = 62;
 export const MS_PER_LIVE_MINUTE = 10_000;
 
 // Goals by minute; `club` marks Zarek's goals whichever side they play on.
+/** @type {[number, boolean, string | null][]} the minute, whether the club scored, the scorer (null: one of the roster) */
 const LIVE_GOALS = [
   [17, true, 'Rafael Costa'],
   [41, false, null],
@@ -256,7 +300,16 @@ const ROSTERS = {
 };
 const LOCAL_FIRST = ['Syahmi', 'Hafiz', 'Azam', 'Nazirul', 'Fakhrul', 'Amirul', 'Shahrul', 'Zulfahmi', 'Hakim', 'Arif'];
 const LOCAL_LAST = ['Ismail', 'Rahman', 'Yusof', 'Osman', 'Kamal', 'Salleh', 'Aziz', 'Hamid', 'Latif', 'Nordin'];
-const IMPORTS = ['Bruno Silva', 'Marko Petrovic', 'Diego Alves', 'Kenji Sato', 'Ryan Mitchell', 'Kim Do-hyun', 'Park Sung-min', 'Wang Lei'];
+const IMPORTS = [
+  'Bruno Silva',
+  'Marko Petrovic',
+  'Diego Alves',
+  'Kenji Sato',
+  'Ryan Mitchell',
+  'Kim Do-hyun',
+  'Park Sung-min',
+  'Wang Lei',
+];
 
 function roster(t) {
   if (ROSTERS[t.slug]) return ROSTERS[t.slug];
@@ -284,15 +337,23 @@ function currentState(m, ctx) {
     const clock = liveClock(ctx.elapsedMs);
     const goals = LIVE_GOALS.filter(([min]) => min <= clock.minute);
     const homeIsClub = m.home === ZAREK;
-    const side = (isHome) => goals
-      .filter(([, club]) => club === (isHome === homeIsClub))
-      .map(([min, , name], i) => ({
-        Scorer_Name: name ?? roster(isHome ? m.home : m.away)[i % 5],
-        Minit: `${min}'`,
-      }));
+    const side = (isHome) =>
+      goals
+        .filter(([, club]) => club === (isHome === homeIsClub))
+        .map(([min, , name], i) => ({
+          Scorer_Name: name ?? roster(isHome ? m.home : m.away)[i % 5],
+          Minit: `${min}'`,
+        }));
     const home = side(true);
     const away = side(false);
-    return { hs: home.length, as: away.length, homeScorers: home, awayScorers: away, liveMin: clock.label, ended: clock.ended };
+    return {
+      hs: home.length,
+      as: away.length,
+      homeScorers: home,
+      awayScorers: away,
+      liveMin: clock.label,
+      ended: clock.ended,
+    };
   }
   if (!m.played) return { hs: 999, as: 999, homeScorers: [], awayScorers: [], liveMin: '' };
   const hs = ctx.hostile && m.sysId === HOSTILE_SYSID ? 12 : m.hs;
@@ -362,7 +423,10 @@ function standings(comp, ctx) {
   for (const round of comp.rounds) {
     for (const { home, away, hs, as } of round.matches) {
       if (hs === null) continue;
-      for (const [t, f, a] of [[home, hs, as], [away, as, hs]]) {
+      for (const [t, f, a] of [
+        [home, hs, as],
+        [away, as, hs],
+      ]) {
         const row = rows.get(t) ?? { t, w: 0, d: 0, l: 0, gf: 0, ga: 0 };
         row.gf += f;
         row.ga += a;
@@ -375,25 +439,29 @@ function standings(comp, ctx) {
   }
   const pts = (r) => 3 * r.w + r.d;
   const sorted = [...rows.values()].sort(
-    (x, y) => pts(y) - pts(x) || (y.gf - y.ga) - (x.gf - x.ga) || y.gf - x.gf || x.t.name.localeCompare(y.t.name),
+    (x, y) => pts(y) - pts(x) || y.gf - y.ga - (x.gf - x.ga) || y.gf - x.gf || x.t.name.localeCompare(y.t.name),
   );
   // Row styles are the app's own names: champion, the next places, relegation, the rest.
-  const classOf = comp.id === 1
-    ? (pos) => (pos === 1 ? 'citem-champ' : pos <= 3 ? 'citem-1' : pos >= 11 ? 'citem-rel' : 'citem')
-    : (pos) => (pos <= 8 ? 'citem-1' : 'citem');
-  return [TABLE_HEADER, ...sorted.map((r, i) => ({
-    Class: classOf(i + 1),
-    Position: i + 1,
-    Logo: pictureUrl(ctx, 'logos', r.t.slug),
-    Team: r.t.name,
-    Played: r.w + r.d + r.l,
-    Win: r.w,
-    Draw: r.d,
-    Lost: r.l,
-    Goal_For: r.gf,
-    Goal_Agaisnt: r.ga,
-    Points: pts(r),
-  }))];
+  const classOf =
+    comp.id === 1
+      ? (pos) => (pos === 1 ? 'citem-champ' : pos <= 3 ? 'citem-1' : pos >= 11 ? 'citem-rel' : 'citem')
+      : (pos) => (pos <= 8 ? 'citem-1' : 'citem');
+  return [
+    TABLE_HEADER,
+    ...sorted.map((r, i) => ({
+      Class: classOf(i + 1),
+      Position: i + 1,
+      Logo: pictureUrl(ctx, 'logos', r.t.slug),
+      Team: r.t.name,
+      Played: r.w + r.d + r.l,
+      Win: r.w,
+      Draw: r.d,
+      Lost: r.l,
+      Goal_For: r.gf,
+      Goal_Agaisnt: r.ga,
+      Points: pts(r),
+    })),
+  ];
 }
 
 // The table's heading is a row of the table like any other, in the header style.
@@ -430,15 +498,17 @@ export function resultRounds(club, compId) {
   if (!comp) return [];
   return playedRounds(comp).map((r) => ({
     Match_Round: r.label,
-    Matches: r.matches.filter((m) => m.hs !== null).map((m) => ({
-      match_date: dayLabel(r.day),
-      Home_class: outcome(m.hs, m.as),
-      Home_Team: m.home.name,
-      Home_Score: m.hs,
-      Away_Score: m.as,
-      Away_class: outcome(m.as, m.hs),
-      Away_Team: m.away.name,
-    })),
+    Matches: r.matches
+      .filter((m) => m.hs !== null)
+      .map((m) => ({
+        match_date: dayLabel(r.day),
+        Home_class: outcome(m.hs, m.as),
+        Home_Team: m.home.name,
+        Home_Score: m.hs,
+        Away_Score: m.as,
+        Away_class: outcome(m.as, m.hs),
+        Away_Team: m.away.name,
+      })),
   }));
 }
 
@@ -466,6 +536,7 @@ const SOURCES = {
 };
 
 // [source, days before today, title]
+/** @type {[string, number, string, (string | null)?][]} the source, days ago, the title, the link */
 const NEWS_ROWS = [
   ['sa', 0, '<b>LANGSUNG:</b> Zarek FC lawan Negeri Sembilan di Stadium Sultan Ibrahim'],
   ['bh', 0, 'Rafael Costa cetak gol ke-15 musim ini'],
@@ -493,6 +564,7 @@ const NEWS_ROWS = [
   ['hm', 37, 'Zarek FC kekalkan rekod tanpa kalah di laman sendiri'],
 ];
 
+/** @type {[string, number, string, string | null][]} */
 const HOSTILE_NEWS = [
   ['bh', 0, 'Skuad diumumkan <script>alert(1)</script> untuk aksi malam ini', null],
   ['hm', 0, '<img src=x onerror=alert(1)> Gambar eksklusif bilik persalinan', 'javascript:alert(1)'],
@@ -507,6 +579,7 @@ function slugify(html) {
     .replace(/^-+|-+$/g, '');
 }
 
+/** @param {[string, number, string, (string | null)?]} row */
 function newsItem([src, daysAgo, title, link], i, ctx) {
   const [name, home, section] = SOURCES[src];
   return {

@@ -104,7 +104,9 @@ const ROUTES = [
   route('listbycomp', `match/listbycomp/${CLUB}/`, ([club], ctx) => ({
     Competitions: data.fixturesByCompetition(club, ctx),
   })),
-  route('comptable', `match/CompTable/${CLUB}/`, ([club], ctx) => ({ Competitions: data.competitionTables(club, ctx) })),
+  route('comptable', `match/CompTable/${CLUB}/`, ([club], ctx) => ({
+    Competitions: data.competitionTables(club, ctx),
+  })),
   route('fullresult', `match/FullResult/${CLUB}/`, ([club]) => ({ results: data.resultCompetitions(club) })),
   // The app asks with an empty segment before the id; keep that exact shape.
   route('fullresultmatch', `match/FullResultMatch/${CLUB}//([A-Za-z0-9]+)/`, ([club, id]) => ({
@@ -118,9 +120,14 @@ const ROUTES = [
   route('redirectlink', 'Analysis\\.php?Team=(.+)&IdType=RedirectLink', (_, ctx) => ctx.scenario.redirectLink, {
     text: true,
   }),
-  route('redirectmessage', 'Analysis\\.php?Team=(.+)&IdType=RedirectMessage', (_, ctx) => ctx.scenario.redirectMessage, {
-    text: true,
-  }),
+  route(
+    'redirectmessage',
+    'Analysis\\.php?Team=(.+)&IdType=RedirectMessage',
+    (_, ctx) => ctx.scenario.redirectMessage,
+    {
+      text: true,
+    },
+  ),
 ];
 
 // The names a failure scenario may take: every route's, so that a new route can fail like the
@@ -179,7 +186,7 @@ export function startServer({ port = 8787, host = '127.0.0.1', scenario = {}, no
     new Promise((resolve) => {
       const t = setTimeout(() => {
         timers.delete(t);
-        resolve();
+        resolve(undefined);
       }, ms);
       timers.add(t);
     });
@@ -217,13 +224,14 @@ export function startServer({ port = 8787, host = '127.0.0.1', scenario = {}, no
     let patch;
     try {
       patch = JSON.parse(await readBody(req));
-    } catch (err) {
+    } catch (caught) {
+      const err = /** @type {Error & { status?: number }} */ (caught);
       return sendText(res, err.status ?? 400, err.status ? err.message : 'Body must be JSON');
     }
     try {
       current = mergeScenario(current, patch);
     } catch (err) {
-      return sendText(res, 400, err.message);
+      return sendText(res, 400, err instanceof Error ? err.message : String(err));
     }
     return sendJson(res, 200, current);
   }
@@ -264,7 +272,7 @@ export function startServer({ port = 8787, host = '127.0.0.1', scenario = {}, no
     if (picture) return servePicture(res, picture[1], picture[2]);
 
     const ctx = {
-      origin: originOf(req, server.address()?.port),
+      origin: originOf(req, /** @type {import('node:net').AddressInfo | null} */ (server.address())?.port),
       hostile: current.hostile,
       elapsedMs: now() - liveStartedAt,
       scenario: current,
@@ -288,10 +296,12 @@ export function startServer({ port = 8787, host = '127.0.0.1', scenario = {}, no
   });
 
   // Malformed request lines never reach the handler; answer them and move on.
-  server.on('clientError', (err, socket) => {
+  server.on('clientError', (/** @type {NodeJS.ErrnoException} */ err, socket) => {
     if (!socket.writable || err.code === 'ECONNRESET') return socket.destroy();
     const status = err.code === 'HPE_HEADER_OVERFLOW' ? '431 Request Header Fields Too Large' : '400 Bad Request';
-    socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nAccess-Control-Allow-Origin: *\r\nContent-Length: 0\r\n\r\n`);
+    socket.end(
+      `HTTP/1.1 ${status}\r\nConnection: close\r\nAccess-Control-Allow-Origin: *\r\nContent-Length: 0\r\n\r\n`,
+    );
   });
 
   return new Promise((resolve, reject) => {
@@ -299,7 +309,7 @@ export function startServer({ port = 8787, host = '127.0.0.1', scenario = {}, no
     server.listen(port, host, () => {
       server.off('error', reject);
       resolve({
-        port: server.address().port,
+        port: /** @type {import('node:net').AddressInfo} */ (server.address()).port,
         host,
         get scenario() {
           return current;
@@ -311,7 +321,7 @@ export function startServer({ port = 8787, host = '127.0.0.1', scenario = {}, no
           for (const t of timers) clearTimeout(t);
           timers.clear();
           return new Promise((done) => {
-            server.close(() => done());
+            server.close(() => done(undefined));
             server.closeAllConnections();
           });
         },

@@ -6,6 +6,12 @@ import { fileURLToPath } from 'node:url';
 import { ENDPOINTS, startServer } from '../src/server.mjs';
 
 // Raw requests, so odd paths reach the server exactly as written.
+/**
+ * @param {number} port
+ * @param {string} method
+ * @param {string} path
+ * @param {{ body?: string, headers?: Record<string, string> }} [options]
+ */
 function request(port, method, path, { body, headers } = {}) {
   return new Promise((resolve, reject) => {
     const req = http.request({ host: '127.0.0.1', port, method, path, headers, agent: false }, (res) => {
@@ -33,10 +39,31 @@ const analysis = (type) => `/matchapiqo/Analysis.php?Team=${CLUB}&IdType=${type}
 const scores = (id) => `/matchapiqo/match/Scores/${id}/`;
 
 const MATCH_KEYS = [
-  'SysId', 'Home_Team', 'Away_Team', 'Home_URL', 'Away_URL', 'Home_Flag', 'Away_Flag', 'Home_Score',
-  'Away_Score', 'Match_Type', 'Match_Date', 'Match_Desc', 'Live_TV', 'Highlight_URL',
+  'SysId',
+  'Home_Team',
+  'Away_Team',
+  'Home_URL',
+  'Away_URL',
+  'Home_Flag',
+  'Away_Flag',
+  'Home_Score',
+  'Away_Score',
+  'Match_Type',
+  'Match_Date',
+  'Match_Desc',
+  'Live_TV',
+  'Highlight_URL',
 ];
-const ROUTE_VALUES = ['SysId', 'Home_Flag', 'Away_Flag', 'Home_Score', 'Away_Score', 'Match_Type', 'Match_Date', 'Match_Desc'];
+const ROUTE_VALUES = [
+  'SysId',
+  'Home_Flag',
+  'Away_Flag',
+  'Home_Score',
+  'Away_Score',
+  'Match_Type',
+  'Match_Date',
+  'Match_Desc',
+];
 
 function checkMatch(m) {
   assert.deepEqual(Object.keys(m).sort(), [...MATCH_KEYS].sort());
@@ -51,7 +78,8 @@ function checkMatch(m) {
   assert.match(m.Highlight_URL, /^(https:\/\/\S+)?$/);
 }
 
-const maxScore = (list) => Math.max(...list.filter((m) => m.Home_Score !== 999).flatMap((m) => [m.Home_Score, m.Away_Score]));
+const maxScore = (list) =>
+  Math.max(...list.filter((m) => m.Home_Score !== 999).flatMap((m) => [m.Home_Score, m.Away_Score]));
 const outcome = (f, a) => (f > a ? 'citem-win' : f === a ? 'citem-draw' : 'citem-lose');
 
 describe('data endpoints', () => {
@@ -59,75 +87,100 @@ describe('data endpoints', () => {
   before(async () => (srv = await startServer({ port: 0 })));
   after(() => srv.close());
 
+  /** @type {[string, (body: any) => void][]} */
   const cases = [
-    [HOME, (b) => {
-      assert.ok(b.results.length >= 5 && b.results.length <= 8);
-      b.results.forEach(checkMatch);
-      assert.equal(b.results.filter((m) => m.Live_TV.includes('Live')).length, 1, 'one live match');
-      assert.ok(maxScore(b.results) < 10, 'no big score on the home list by default');
-    }],
-    [`/matchapiqo/match/list/${CLUB}/`, (b) => {
-      assert.ok(b.results.length >= 30 && b.results.length <= 40);
-      b.results.forEach(checkMatch);
-      assert.equal(new Set(b.results.map((m) => m.SysId)).size, b.results.length, 'SysIds are unique');
-      assert.ok(maxScore(b.results) >= 10, 'a double-figure score exists');
-    }],
-    [`/matchapiqo/match/listbycomp/${CLUB}/`, (b) => {
-      assert.ok(b.Competitions.length >= 3);
-      for (const c of b.Competitions) {
-        assert.equal(typeof c.Comp_Name, 'string');
-        assert.ok(c.Fixtures.length > 0);
-        c.Fixtures.forEach(checkMatch);
-        assert.ok(c.Fixtures.every((m) => m.Match_Type === c.Comp_Name));
-      }
-    }],
-    [`/matchapiqo/match/CompTable/${CLUB}/`, (b) => {
-      assert.ok(b.Competitions.length >= 2);
-      for (const { Comp_Name, Competitor: [header, ...Competitor] } of b.Competitions) {
-        assert.equal(header.Class, 'cheader');
-        assert.equal(Competitor.length, 12, Comp_Name);
-        let gf = 0;
-        let ga = 0;
-        Competitor.forEach((r, i) => {
-          assert.equal(r.Position, i + 1);
-          assert.equal(r.Played, r.Win + r.Draw + r.Lost, r.Team);
-          assert.equal(r.Points, 3 * r.Win + r.Draw, r.Team);
-          assert.ok(i === 0 || Competitor[i - 1].Points >= r.Points, 'sorted by points');
-          assert.match(r.Class, /^(citem-champ|citem-1|citem|citem-rel)$/);
-          assert.match(r.Logo, /^http:\/\/[^/]+\/pictures\/logos\/[a-z0-9_]+\.svg$/);
-          gf += r.Goal_For;
-          ga += r.Goal_Agaisnt;
-        });
-        assert.equal(gf, ga, `${Comp_Name}: goals for and against balance`);
-      }
-    }],
-    [`/matchapiqo/match/FullResult/${CLUB}/`, (b) => {
-      assert.ok(b.results.length >= 2);
-      for (const c of b.results) assert.ok(c.Comp_ID !== undefined && typeof c.Comp_Name === 'string');
-    }],
-    [`/matchapiqo/match/FullResultMatch/${CLUB}//1/`, (b) => {
-      assert.ok(b.Rounds.length > 0);
-      for (const r of b.Rounds) {
-        assert.match(r.Match_Round, /^Pusingan \d+$/);
-        for (const m of r.Matches) {
-          assert.equal(m.Home_class, outcome(m.Home_Score, m.Away_Score));
-          assert.equal(m.Away_class, outcome(m.Away_Score, m.Home_Score));
-          assert.ok(m.match_date && m.Home_Team && m.Away_Team);
+    [
+      HOME,
+      (b) => {
+        assert.ok(b.results.length >= 5 && b.results.length <= 8);
+        b.results.forEach(checkMatch);
+        assert.equal(b.results.filter((m) => m.Live_TV.includes('Live')).length, 1, 'one live match');
+        assert.ok(maxScore(b.results) < 10, 'no big score on the home list by default');
+      },
+    ],
+    [
+      `/matchapiqo/match/list/${CLUB}/`,
+      (b) => {
+        assert.ok(b.results.length >= 30 && b.results.length <= 40);
+        b.results.forEach(checkMatch);
+        assert.equal(new Set(b.results.map((m) => m.SysId)).size, b.results.length, 'SysIds are unique');
+        assert.ok(maxScore(b.results) >= 10, 'a double-figure score exists');
+      },
+    ],
+    [
+      `/matchapiqo/match/listbycomp/${CLUB}/`,
+      (b) => {
+        assert.ok(b.Competitions.length >= 3);
+        for (const c of b.Competitions) {
+          assert.equal(typeof c.Comp_Name, 'string');
+          assert.ok(c.Fixtures.length > 0);
+          c.Fixtures.forEach(checkMatch);
+          assert.ok(c.Fixtures.every((m) => m.Match_Type === c.Comp_Name));
         }
-      }
-    }],
+      },
+    ],
+    [
+      `/matchapiqo/match/CompTable/${CLUB}/`,
+      (b) => {
+        assert.ok(b.Competitions.length >= 2);
+        for (const {
+          Comp_Name,
+          Competitor: [header, ...Competitor],
+        } of b.Competitions) {
+          assert.equal(header.Class, 'cheader');
+          assert.equal(Competitor.length, 12, Comp_Name);
+          let gf = 0;
+          let ga = 0;
+          Competitor.forEach((r, i) => {
+            assert.equal(r.Position, i + 1);
+            assert.equal(r.Played, r.Win + r.Draw + r.Lost, r.Team);
+            assert.equal(r.Points, 3 * r.Win + r.Draw, r.Team);
+            assert.ok(i === 0 || Competitor[i - 1].Points >= r.Points, 'sorted by points');
+            assert.match(r.Class, /^(citem-champ|citem-1|citem|citem-rel)$/);
+            assert.match(r.Logo, /^http:\/\/[^/]+\/pictures\/logos\/[a-z0-9_]+\.svg$/);
+            gf += r.Goal_For;
+            ga += r.Goal_Agaisnt;
+          });
+          assert.equal(gf, ga, `${Comp_Name}: goals for and against balance`);
+        }
+      },
+    ],
+    [
+      `/matchapiqo/match/FullResult/${CLUB}/`,
+      (b) => {
+        assert.ok(b.results.length >= 2);
+        for (const c of b.results) assert.ok(c.Comp_ID !== undefined && typeof c.Comp_Name === 'string');
+      },
+    ],
+    [
+      `/matchapiqo/match/FullResultMatch/${CLUB}//1/`,
+      (b) => {
+        assert.ok(b.Rounds.length > 0);
+        for (const r of b.Rounds) {
+          assert.match(r.Match_Round, /^Pusingan \d+$/);
+          for (const m of r.Matches) {
+            assert.equal(m.Home_class, outcome(m.Home_Score, m.Away_Score));
+            assert.equal(m.Away_class, outcome(m.Away_Score, m.Home_Score));
+            assert.ok(m.match_date && m.Home_Team && m.Away_Team);
+          }
+        }
+      },
+    ],
     [`/matchapiqo/match/FullResultMatch/${CLUB}//9999/`, (b) => assert.deepEqual(b, { Rounds: [] })],
-    [NEWS, (b) => {
-      assert.ok(b.results.length >= 20);
-      for (const n of b.results) {
-        assert.match(n.Local_Image_Link, /^http:\/\/[^/]+\/pictures\/news\/[a-z0-9_]+\.svg$/);
-        assert.match(n.Article_Links, /^https:\/\//);
-        assert.match(n.Source_Link, /^https:\/\//);
-        assert.ok(n.Title && n.Article_Date && n.Source);
-      }
-      assert.ok(b.results.some((n) => /<b>|<i>/.test(n.Title)) && b.results.some((n) => n.Title.includes('&amp;')));
-      assert.ok(!b.results.some((n) => /<script|onerror/.test(n.Title)), 'no hostile markup by default');
-    }],
+    [
+      NEWS,
+      (b) => {
+        assert.ok(b.results.length >= 20);
+        for (const n of b.results) {
+          assert.match(n.Local_Image_Link, /^http:\/\/[^/]+\/pictures\/news\/[a-z0-9_]+\.svg$/);
+          assert.match(n.Article_Links, /^https:\/\//);
+          assert.match(n.Source_Link, /^https:\/\//);
+          assert.ok(n.Title && n.Article_Date && n.Source);
+        }
+        assert.ok(b.results.some((n) => /<b>|<i>/.test(n.Title)) && b.results.some((n) => n.Title.includes('&amp;')));
+        assert.ok(!b.results.some((n) => /<script|onerror/.test(n.Title)), 'no hostile markup by default');
+      },
+    ],
     [analysis('IsRedirect'), (b) => assert.equal(b, 0)],
     [analysis('RedirectVersion'), (b) => assert.equal(b, 500)],
   ];
@@ -137,7 +190,12 @@ describe('data endpoints', () => {
   }
 
   test('redirect link and message are plain text', async () => {
-    for (const [type, pattern] of [['RedirectLink', /^https:\/\/\S+$/], ['RedirectMessage', /^Versi .+\.$/]]) {
+    /** @type {[string, RegExp][]} */
+    const texts = [
+      ['RedirectLink', /^https:\/\/\S+$/],
+      ['RedirectMessage', /^Versi .+\.$/],
+    ];
+    for (const [type, pattern] of texts) {
       const res = await request(srv.port, 'GET', analysis(type));
       assert.equal(res.status, 200);
       assert.equal(res.headers['content-type'], 'text/plain; charset=utf-8');
@@ -146,6 +204,7 @@ describe('data endpoints', () => {
   });
 
   test('an address with a query: its parameters in any order, others ignored; one missing or empty is not it', async () => {
+    /** @type {[string, number][]} */
     const table = [
       [`/matchapiqo/Analysis.php?IdType=RedirectVersion&Team=${CLUB}`, 200],
       [`/matchapiqo/Analysis.php?Team=${CLUB}&IdType=RedirectVersion&v=2`, 200],
@@ -176,7 +235,8 @@ describe('data endpoints', () => {
 
   test('every picture the records point at is served as cached SVG', async () => {
     const urls = new Set();
-    for (const m of (await getJson(srv.port, `/matchapiqo/match/list/${CLUB}/`)).results) urls.add(m.Home_URL).add(m.Away_URL);
+    for (const m of (await getJson(srv.port, `/matchapiqo/match/list/${CLUB}/`)).results)
+      urls.add(m.Home_URL).add(m.Away_URL);
     for (const n of (await getJson(srv.port, NEWS)).results) urls.add(n.Local_Image_Link);
     for (const c of (await getJson(srv.port, `/matchapiqo/match/CompTable/${CLUB}/`)).Competitions) {
       for (const r of c.Competitor) if (r.Logo !== '') urls.add(r.Logo);
@@ -193,7 +253,10 @@ describe('data endpoints', () => {
   });
 
   test('picture addresses follow the Host header, falling back when unusable', async () => {
-    for (const [host, origin] of [['localhost:4321', 'http://localhost:4321/'], ['bad-host:1', `http://127.0.0.1:${srv.port}/`]]) {
+    for (const [host, origin] of [
+      ['localhost:4321', 'http://localhost:4321/'],
+      ['bad-host:1', `http://127.0.0.1:${srv.port}/`],
+    ]) {
       const res = await request(srv.port, 'GET', HOME, { headers: { Host: host } });
       for (const m of JSON.parse(res.text).results) assert.ok(m.Home_URL.startsWith(origin), m.Home_URL);
     }
@@ -201,6 +264,7 @@ describe('data endpoints', () => {
 
   test('odd requests get clean answers with CORS and the server keeps going', async () => {
     const long = `/matchapiqo/${'a'.repeat(8000)}`;
+    /** @type {[string, string, number][]} */
     const table = [
       ['GET', '/nowhere', 404],
       ['GET', '/%', 404],
@@ -236,18 +300,25 @@ describe('scenario', () => {
   const post = (path, body) => request(srv.port, 'POST', path, { body: JSON.stringify(body) });
 
   test('each failure kind breaks only its endpoint', async () => {
+    /** @type {[string, (reply: Promise<any>) => Promise<unknown>][]} */
     const table = [
       ['status', async (p) => assert.equal((await p).status, 500)],
-      ['invalid-json', async (p) => {
-        const res = await p;
-        assert.equal(res.status, 200);
-        assert.throws(() => JSON.parse(res.text), SyntaxError);
-      }],
-      ['empty', async (p) => {
-        const res = await p;
-        assert.equal(res.status, 200);
-        assert.equal(res.text, '');
-      }],
+      [
+        'invalid-json',
+        async (p) => {
+          const res = await p;
+          assert.equal(res.status, 200);
+          assert.throws(() => JSON.parse(res.text), SyntaxError);
+        },
+      ],
+      [
+        'empty',
+        async (p) => {
+          const res = await p;
+          assert.equal(res.status, 200);
+          assert.equal(res.text, '');
+        },
+      ],
       ['drop', async (p) => assert.rejects(p, /socket hang up|ECONNRESET/)],
     ];
     for (const [kind, check] of table) {
@@ -288,13 +359,21 @@ describe('scenario', () => {
 
   test('runtime control merges, validates and resets', async () => {
     await post('/__scenario', { failures: { home: 'status' } });
-    const merged = JSON.parse((await post('/__scenario', { isRedirect: 1, redirectVersion: 501, failures: { news: 'empty' } })).text);
+    const merged = JSON.parse(
+      (await post('/__scenario', { isRedirect: 1, redirectVersion: 501, failures: { news: 'empty' } })).text,
+    );
     assert.equal(merged.latencyMs, 0, 'untouched keys survive');
     assert.deepEqual(merged.failures, { news: 'empty' }, 'failures are replaced whole');
     assert.equal(await getJson(srv.port, analysis('IsRedirect')), 1);
     assert.equal(await getJson(srv.port, analysis('RedirectVersion')), 501);
 
-    for (const bad of [{ isRedirect: 2 }, { failures: { home: 'explode' } }, { failures: { nowhere: 'drop' } }, { colour: 'red' }, [1]]) {
+    for (const bad of [
+      { isRedirect: 2 },
+      { failures: { home: 'explode' } },
+      { failures: { nowhere: 'drop' } },
+      { colour: 'red' },
+      [1],
+    ]) {
       assert.equal((await post('/__scenario', bad)).status, 400, JSON.stringify(bad));
     }
     assert.equal((await request(srv.port, 'POST', '/__scenario', { body: '{oops' })).status, 400);
@@ -314,7 +393,10 @@ describe('scenario', () => {
 
     await post('/__scenario/reset');
     const reset = await getJson(srv.port, '/__scenario');
-    assert.deepEqual([reset.isRedirect, reset.redirectVersion, reset.latencyMs, reset.pictureLatencyMs, reset.failures], [0, 500, 0, 0, {}]);
+    assert.deepEqual(
+      [reset.isRedirect, reset.redirectVersion, reset.latencyMs, reset.pictureLatencyMs, reset.failures],
+      [0, 500, 0, 0, {}],
+    );
   });
 
   test('the live match moves on with the clock and ends', async () => {
@@ -351,13 +433,25 @@ describe('scenario', () => {
 
 test('command line flags set the starting scenario', async () => {
   const main = fileURLToPath(new URL('../main.mjs', import.meta.url));
-  const child = spawn(process.execPath, [main, '--port', '0', '--redirect', '1', '--redirect-version', '501', '--fail', 'home=status,news=drop']);
+  const child = spawn(process.execPath, [
+    main,
+    '--port',
+    '0',
+    '--redirect',
+    '1',
+    '--redirect-version',
+    '501',
+    '--fail',
+    'home=status,news=drop',
+  ]);
   try {
-    const line = await new Promise((resolve, reject) => {
-      child.stdout.once('data', (d) => resolve(String(d)));
-      child.once('exit', (code) => reject(new Error(`exited with ${code}`)));
-    });
-    const port = Number(/^Match-data server on http:\/\/127\.0\.0\.1:(\d+)$/m.exec(line)[1]);
+    const line = await /** @type {Promise<string>} */ (
+      new Promise((resolve, reject) => {
+        child.stdout.once('data', (d) => resolve(String(d)));
+        child.once('exit', (code) => reject(new Error(`exited with ${code}`)));
+      })
+    );
+    const port = Number(/^Match-data server on http:\/\/127\.0\.0\.1:(\d+)$/m.exec(line)?.[1]);
     assert.equal(await getJson(port, analysis('IsRedirect')), 1);
     assert.equal(await getJson(port, analysis('RedirectVersion')), 501);
     assert.equal((await request(port, 'GET', HOME)).status, 500);

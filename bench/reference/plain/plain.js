@@ -14,7 +14,8 @@ const el = (tag, className, ...children) => {
   node.append(...children);
   return node;
 };
-const img = (src, alt, width, height, className = '') => Object.assign(document.createElement('img'), { src, alt, width, height, className });
+const img = (src, alt, width, height, className = '') =>
+  Object.assign(document.createElement('img'), { src, alt, width, height, className });
 const scorePicture = (score) => img(`score/${score}.png`, String(score), 32, 40);
 
 if (String(isRedirect) !== '1') {
