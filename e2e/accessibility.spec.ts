@@ -248,6 +248,8 @@ for (const colorScheme of ['light', 'dark'] as const)
       await interceptServer(page, REPLIES);
       await page.goto('/maintabs/tab3');
       await expect(page.locator('app-standings-tables table')).toHaveCount(TABLES.Competitions.length);
+      // The tab buttons come when the app is idle: the scan below counts the marked one.
+      await expect(page.locator(MARKED_TAB.selector)).toBeVisible();
       const refresher = page.locator('app-comp-table ion-refresher');
       // On a loaded machine a gesture is sometimes not taken up; a finger would try again.
       await expect(async () => {
