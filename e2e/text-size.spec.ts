@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import pairs from './fixtures/long-team-names.json' with { type: 'json' };
 import { LOOKS, type Look, inLook, largeText } from './screen-tour';
 import { MATCH_URLS, REPORT, match, scorerRoute } from './matches-support';
@@ -286,55 +286,69 @@ test.describe('at 200 % the scores and the flags grow with the names, the button
   }
 });
 
-test.describe("a scorer's minute stays on the line of the name's last word", () => {
-  test.use({ viewport: { width: 360, height: 780 } });
+/**
+ * For each element: its text, the number of lines it takes, and whether its last word is drawn on
+ * the line where the word before it ends (so never alone on a line), across its text nodes.
+ */
+function lastWordsTogether(elements: Locator) {
+  return elements.evaluateAll((all) =>
+    all.map((el) => {
+      const texts: Text[] = [];
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      while (walker.nextNode()) texts.push(walker.currentNode as Text);
+      const whole = texts.map((t) => t.data).join('');
+      // The rows a stretch of the element's text is drawn on.
+      const rowsOf = (from: number, to: number) => {
+        const tops = new Set<number>();
+        let at = 0;
+        for (const t of texts) {
+          const [start, end] = [Math.max(from - at, 0), Math.min(to - at, t.data.length)];
+          if (start < end) {
+            const range = document.createRange();
+            range.setStart(t, start);
+            range.setEnd(t, end);
+            for (const r of range.getClientRects()) if (r.width > 0) tops.add(Math.round(r.top));
+          }
+          at += t.data.length;
+        }
+        return [...tops];
+      };
+      const [before, last] = [...whole.matchAll(/\S+/g)].slice(-2);
+      return {
+        text: whole.trim(),
+        lines: rowsOf(0, whole.length).length,
+        together:
+          rowsOf(last.index, last.index + last[0].length).join() ===
+          rowsOf(before.index, before.index + before[0].length)
+            .at(-1)
+            ?.toString(),
+      };
+    }),
+  );
+}
+
+test.describe('at 200 % a last word never stands alone on its line', () => {
   for (const look of LOOKS) {
-    test(`${look} look, 200 %`, async ({ page }) => {
-      await largeText(page, look, 200);
-      await interceptServer(page, { ...currentVersion(), [MATCH_URLS.scorer(26117)]: json(REPORT) });
-      await page.goto(inLook(scorerRoute(), look));
-      const entries = page.locator('app-game-scorer .scorers li');
-      await expect(entries).toHaveCount(4);
-      // For each line of the list: the rows the name's last word and the minute are drawn on.
-      const rows = await entries.evaluateAll((all) =>
-        all.map((li) => {
-          const texts: Text[] = [];
-          const walker = document.createTreeWalker(li, NodeFilter.SHOW_TEXT);
-          while (walker.nextNode()) texts.push(walker.currentNode as Text);
-          const whole = texts.map((t) => t.data).join('');
-          // The rows a stretch of the line's text is drawn on, found across its text nodes.
-          const rowsOf = (from: number, to: number) => {
-            const tops = new Set<number>();
-            let at = 0;
-            for (const t of texts) {
-              const [start, end] = [Math.max(from - at, 0), Math.min(to - at, t.data.length)];
-              if (start < end) {
-                const range = document.createRange();
-                range.setStart(t, start);
-                range.setEnd(t, end);
-                for (const r of range.getClientRects()) if (r.width > 0) tops.add(Math.round(r.top));
-              }
-              at += t.data.length;
-            }
-            return [...tops];
-          };
-          const words = [...whole.matchAll(/\S+/g)];
-          const [word, minute] = words.slice(-2);
-          const lines = rowsOf(0, whole.length).length;
-          return {
-            text: whole.trim(),
-            lines,
-            together:
-              rowsOf(minute.index, minute.index + minute[0].length).join() ===
-              rowsOf(word.index, word.index + word[0].length)
-                .at(-1)
-                ?.toString(),
-          };
-        }),
-      );
-      // The fixture's names do need a second line at this size, so the test sees a break.
-      expect(rows.some((r) => r.lines > 1)).toBe(true);
-      for (const row of rows) expect(row.together, row.text).toBe(true);
-    });
+    for (const width of [390, 360])
+      test(`${look} look, ${width} px: a scorer's minute, a card's time of day`, async ({ page }) => {
+        await page.setViewportSize({ width, height: 780 });
+        await largeText(page, look, 200);
+        await interceptServer(page, { ...currentVersion(), [MATCH_URLS.scorer(26117)]: json(REPORT) });
+        for (const { open, selector, count } of [
+          { open: scorerRoute(), selector: 'app-game-scorer .scorers li', count: 4 },
+          { open: '/', selector: 'app-home app-match-card .footer .date', count: HOME_LIST.results.length },
+        ]) {
+          await page.goto(inLook(open, look));
+          const elements = page.locator(selector);
+          await expect(elements).toHaveCount(count);
+          const rows = await lastWordsTogether(elements);
+          // The fixtures' texts do need a second line at this size, so the test sees a break.
+          expect(
+            rows.some((r) => r.lines > 1),
+            selector,
+          ).toBe(true);
+          for (const row of rows) expect(row.together, row.text).toBe(true);
+        }
+      });
   }
 });
