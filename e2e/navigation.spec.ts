@@ -8,11 +8,13 @@ import {
   expect,
   interceptServer,
   json,
+  type Replies,
   systemBack,
   test,
   watchSystemBack,
 } from './support';
 import { ALL_MATCHES, BY_COMPETITION, MATCH_URLS, REPORT } from './matches-support';
+import { BUTTON_WAYS, screenReplies } from './screens';
 
 const COMPETITIONS_URL = TABLE_URLS.competitions;
 const RESULTS_URL = TABLE_URLS.results(12);
@@ -25,8 +27,9 @@ const ROUNDS = {
 /** A screen as Ionic shows it: views left in a stack stay in the page, hidden. */
 const shown = (page: Page, tag: string) => page.locator(`${tag}:not(.ion-page-hidden)`);
 
-async function openTour(page: Page, mode: 'md' | 'ios'): Promise<string[]> {
+async function openTour(page: Page, mode: 'md' | 'ios', replies: Replies = {}): Promise<string[]> {
   const seen = await interceptServer(page, {
+    ...replies,
     ...currentVersion(),
     [MATCH_URLS.byCompetition]: json(BY_COMPETITION),
     [MATCH_URLS.allMatches]: json(ALL_MATCHES),
@@ -198,6 +201,42 @@ test.describe('moves between screens', () => {
     }
     expect(looks).toEqual(TOUR.map(() => 'instant'));
   });
+});
+
+// The ways the screens' description gives (a screen reached by a button), each there and back by
+// its "Kembali" (where it has one) and by the system back: so a new screen is toured without a step written here.
+test.describe('every way by a button the screens’ description gives', () => {
+  for (const mode of ['md', 'ios'] as const) {
+    for (const way of BUTTON_WAYS) {
+      test(`${mode}: ${way.screen.host} from ${way.from.host} steps onward, and its way back returns`, async ({
+        page,
+      }) => {
+        await watchSystemBack(page);
+        await openTour(page, mode, screenReplies());
+        const host = way.screen.host;
+        const from = way.from.host;
+        if (way.from.tab) await tab(page, way.from.tab).click();
+        else await page.goto(`${way.from.open}?ionic:mode=${mode}`);
+        const button = () => shown(page, from).getByRole('button', { name: way.button });
+        await expect(button()).toBeVisible();
+        await page.evaluate(() => (window as unknown as { moved: unknown[] }).moved.splice(0));
+        const looks: string[] = [];
+        const leaves = way.screen.reach?.kembali ? ['Kembali', 'the system back'] : ['the system back'];
+        for (const leave of leaves) {
+          await button().click();
+          looks.push(`${host}: ${await lastMove(page, host, from)}`);
+          await expect(shown(page, host).locator(way.screen.marker).first()).toBeVisible();
+          await expect.poll(() => marked(page).allTextContents()).toEqual([way.marked]);
+          if (leave === 'Kembali') await shown(page, host).getByRole('button', { name: 'Kembali' }).click();
+          else await systemBack(page);
+          looks.push(`${from} by ${leave}: ${await lastMove(page, from, host)}`);
+          await expect.poll(() => marked(page).allTextContents()).toEqual(way.from.tab ? [way.from.tab] : []);
+        }
+        expect(looks).toEqual(leaves.flatMap((leave) => [`${host}: onward`, `${from} by ${leave}: return`]));
+        expect(await exits(page)).toBe(0);
+      });
+    }
+  }
 });
 
 test.describe('the marked tab on a screen outside the tabs', () => {

@@ -1,6 +1,6 @@
 import { SCREENS as TOUR } from './screen-tour';
-import { SCREENS, driftedPaths, frameRouteOf } from './screens';
-import { expect, test } from './support';
+import { BUTTON_WAYS, SCREENS, driftedPaths, frameRouteOf, openScreen, screenReplies } from './screens';
+import { currentVersion, expect, interceptServer, test } from './support';
 
 // The screens' description: the app's route table and the browser tests' entries must agree, or a
 // screen would be left out of the tours that read it (accessibility, Trusted Types).
@@ -30,4 +30,20 @@ test.describe("the screens' description", () => {
       expect(frameRouteOf(pathname), pathname).toBe(route);
     }
   });
+
+  test('a way by a button starts from a described screen and marks a tab', () => {
+    for (const way of BUTTON_WAYS) {
+      expect(way.from, way.screen.path).toBeDefined();
+      expect(way.marked, `${way.screen.path} marks no tab in src/app/screens/screens.ts`).toBeTruthy();
+    }
+  });
+
+  // The request is written as data: the screen must truly ask it, or its reply would never be used.
+  for (const screen of SCREENS) {
+    test(`${screen.host} opened at its address asks its request`, async ({ page }) => {
+      const seen = await interceptServer(page, { ...screenReplies(), ...currentVersion() });
+      await openScreen(page, screen);
+      expect(seen).toContain(screen.request);
+    });
+  }
 });

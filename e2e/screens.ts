@@ -2,102 +2,55 @@ import type { Locator, Page } from '@playwright/test';
 import { FRAME_SCREENS, type FramePath } from '../src/app/screens/screens';
 import competitions from './fixtures/results-competitions.json' with { type: 'json' };
 import rounds from './fixtures/results-rounds.json' with { type: 'json' };
-import { ALL_MATCHES, BY_COMPETITION, MATCH_URLS, REPORT, scorerRoute } from './matches-support';
-import { NEWS_URL, NO_AD, newsFixture } from './news-support';
-import { HOME_LIST, type Replies, STANDINGS, URLS, deviceSettings, expect, json, TABLE_URLS } from './support';
+import { ALL_MATCHES, BY_COMPETITION, REPORT, scorerRoute } from './matches-support';
+import { newsFixture } from './news-support';
+import { SCREEN_DATA, type ScreenData } from './screens.data.mjs';
+import { HOME_LIST, type Replies, SERVER, STANDINGS, deviceSettings, expect, json } from './support';
 
 export type { FramePath };
 
 /** What the browser tests need to know of a screen of the tab frame: plain data, free of Angular. */
-export interface ScreenTest {
-  /** The screen's element. */
-  host: string;
-  /** The label of its tab, for a tab's screen. */
-  tab?: string;
+export interface ScreenTest extends ScreenData {
   /** A route string that opens it with `reply`. */
   open: string;
-  /** An element inside the screen to tap once it shows, before `marker` (a group to open). */
-  tap?: string;
-  /** An element inside the screen that shows once it has drawn `reply`. */
-  marker: string;
-  /** The address of its main request. */
+  /** The address of its main request, on the test server. */
   request: string;
   /** A good reply to it (without one, the development server's data). */
   reply?: unknown;
-  /** Settings of the browser's device stand-ins that the screen needs to be seen (`window.webDeviceSettings`). */
-  device?: Record<string, unknown>;
 }
 
-/** Keyed by the frame's route paths (`src/app/screens/screens.ts`); the two must name the same paths. */
-const TESTS: Record<FramePath, ScreenTest> = {
-  tab1: {
-    host: 'app-home',
-    tab: 'Utama',
-    open: '/maintabs/tab1',
-    marker: 'app-match-card',
-    request: URLS.home,
-    reply: HOME_LIST,
-  },
-  tab2: {
-    host: 'app-allmatchbycomp',
-    tab: 'Jadual',
-    open: '/maintabs/tab2',
-    tap: '.heading >> nth=0',
-    marker: 'app-match-card',
-    request: MATCH_URLS.byCompetition,
-    reply: BY_COMPETITION,
-  },
-  tab3: {
-    host: 'app-comp-table',
-    tab: 'Kedudukan',
-    open: '/maintabs/tab3',
-    marker: 'app-standings-tables table',
-    request: TABLE_URLS.standings,
-    reply: STANDINGS,
-  },
-  tab4: {
-    host: 'app-full-result',
-    tab: 'Keputusan',
-    open: '/maintabs/tab4',
-    marker: 'ion-button',
-    request: TABLE_URLS.competitions,
-    reply: competitions,
-  },
-  tab5: {
-    host: 'app-news',
-    tab: 'Berita',
-    open: '/maintabs/tab5',
-    marker: 'article.entry',
-    request: NEWS_URL,
-    reply: newsFixture(),
-    // The full-screen ad would cover the list.
-    device: NO_AD,
-  },
+/** The addresses that data alone cannot write: the scorer's carries flags from the test server. */
+const OPENS: Partial<Record<FramePath, string>> = {
+  // Match 26117, with the flags and score of the browser tests' own match record.
   'game-scorer/:ComeFrom/:SysId/:Home_Flag/:Home_URL/:Home_Score/:Away_Flag/:Away_URL/:Away_Score/:Match_Type/:Match_Date/:Match_Desc':
-    {
-      host: 'app-game-scorer',
-      // Match 26117, with the flags and score of the browser tests' own match record.
-      open: scorerRoute(),
-      marker: 'li',
-      request: MATCH_URLS.scorer(26117),
-      reply: REPORT,
-    },
-  allmatch: {
-    host: 'app-allmatch',
-    open: '/maintabs/allmatch',
-    marker: 'app-match-card',
-    request: MATCH_URLS.allMatches,
-    reply: ALL_MATCHES,
-  },
-  'fullresultmatch/:CompID/:CompName': {
-    host: 'app-full-result-match',
-    // The development server's first competition, so that its own data opens the screen too.
-    open: '/maintabs/fullresultmatch/1/Liga Super',
-    marker: 'app-result-rounds table',
-    request: TABLE_URLS.results(1),
-    reply: rounds,
-  },
+    scorerRoute(),
 };
+
+/** The browser tests' own good replies; a screen without one is shown the development server's data. */
+const REPLIES: Partial<Record<FramePath, unknown>> = {
+  tab1: HOME_LIST,
+  tab2: BY_COMPETITION,
+  tab3: STANDINGS,
+  tab4: competitions,
+  tab5: newsFixture(),
+  'game-scorer/:ComeFrom/:SysId/:Home_Flag/:Home_URL/:Home_Score/:Away_Flag/:Away_URL/:Away_Score/:Match_Type/:Match_Date/:Match_Desc':
+    REPORT,
+  allmatch: ALL_MATCHES,
+  'fullresultmatch/:CompID/:CompName': rounds,
+};
+
+/** Keyed by the frame's route paths (`src/app/screens/screens.ts`); the two must name the same paths. */
+const TESTS = Object.fromEntries(
+  Object.entries(SCREEN_DATA).map(([path, data]) => [
+    path,
+    {
+      ...data,
+      open: OPENS[path as FramePath] ?? data.open ?? '',
+      request: SERVER + data.request,
+      reply: REPLIES[path as FramePath],
+    },
+  ]),
+) as Record<FramePath, ScreenTest>;
 
 /** The paths on which the app's list and this one disagree (none, or the browser tests are blind to a screen). */
 export function driftedPaths(): string[] {
@@ -114,6 +67,34 @@ export const SCREENS: (ScreenTest & { path: FramePath })[] = FRAME_SCREENS.map((
 
 /** The entry of one route path. */
 export const screenAt = (path: FramePath) => SCREENS.find((s) => s.path === path)!;
+
+/**
+ * A screen outside the tabs reached by a button (its `reach`): the screen it is reached from, the
+ * button's text, and the label of the tab marked while it is shown (its `marks` in the app's list).
+ */
+export interface ButtonWay {
+  screen: ScreenTest & { path: FramePath };
+  from: ScreenTest & { path: FramePath };
+  button: string;
+  /** The screen of the tab it marks, where the system back and the swipe lead. */
+  backTo: (ScreenTest & { path: FramePath }) | undefined;
+  marked: string | undefined;
+}
+
+/** Every screen the description says is reached by a button, with its way there. */
+export const BUTTON_WAYS: ButtonWay[] = SCREENS.flatMap((screen) => {
+  if (!screen.reach) return [];
+  const { marks } = FRAME_SCREENS.find((s) => s.path === screen.path) as { marks?: string };
+  return [
+    {
+      screen,
+      from: screenAt(screen.reach.from as FramePath),
+      button: screen.reach.button,
+      backTo: SCREENS.find((s) => s.path === marks),
+      marked: SCREENS.find((s) => s.path === marks)?.tab,
+    },
+  ];
+});
 
 /** The screen's view that is shown (Ionic keeps the last view of a route beside the tabs, hidden). */
 export const shownView = (host: string) => `${host}:not(.ion-page-hidden)`;

@@ -1,6 +1,7 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { TABLE_URLS, countOf, currentVersion, expect, interceptServer, json, test } from './support';
 import { ALL_MATCHES, BY_COMPETITION, MATCH_URLS, REPORT } from './matches-support';
+import { BUTTON_WAYS, screenReplies } from './screens';
 import config from '../playwright.config';
 
 // An app's web view has no history swipe; Chromium's own would take the same drags from the edge
@@ -28,6 +29,7 @@ const marked = (page: Page) => page.locator('ion-tab-button.tab-selected').allTe
 
 async function open(page: Page, mode: 'ios' | 'md' = 'ios'): Promise<string[]> {
   const seen = await interceptServer(page, {
+    ...screenReplies(),
     ...currentVersion(),
     [MATCH_URLS.byCompetition]: json(BY_COMPETITION),
     [MATCH_URLS.allMatches]: json(ALL_MATCHES),
@@ -51,7 +53,10 @@ async function settled(page: Page, screen: string): Promise<void> {
 const penjaring = (page: Page, screen: string, n: number) =>
   page.locator(screen).locator('app-match-card').nth(n).getByRole('button', { name: 'Penjaring' });
 
-/** The screens with a way back: how to get there from Utama, and where "Kembali" (or back) leads. */
+/**
+ * The screens with a way back: how to get there from Utama, and where "Kembali" (or back) leads;
+ * then every screen the screens' description reaches by a button, back to the tab it marks.
+ */
 const WAYS = [
   {
     name: 'the scorer opened from Utama',
@@ -71,15 +76,6 @@ const WAYS = [
     back: { screen: 'app-allmatch', url: /\/maintabs\/allmatch$/, marked: 'Jadual' },
   },
   {
-    name: 'all matches',
-    go: async (p: Page) => {
-      await p.locator('ion-tab-bar').getByText('Jadual', { exact: true }).click();
-      await p.getByRole('button', { name: 'Semua Perlawanan' }).click();
-    },
-    screen: 'app-allmatch',
-    back: { screen: 'app-allmatchbycomp', url: /\/maintabs\/tab2$/, marked: 'Jadual' },
-  },
-  {
     name: "a competition's results",
     go: async (p: Page) => {
       await p.locator('ion-tab-bar').getByText('Keputusan', { exact: true }).click();
@@ -88,6 +84,16 @@ const WAYS = [
     screen: 'app-full-result-match',
     back: { screen: 'app-full-result', url: /\/maintabs\/tab4$/, marked: 'Keputusan' },
   },
+  ...BUTTON_WAYS.map((way) => ({
+    name: `${way.screen.host} by its button from ${way.from.host}`,
+    go: async (p: Page) => {
+      if (way.from.tab) await p.locator('ion-tab-bar').getByText(way.from.tab, { exact: true }).click();
+      else await p.goto(`${way.from.open}?ionic:mode=ios`);
+      await p.locator(`${way.from.host}:not(.ion-page-hidden)`).getByRole('button', { name: way.button }).click();
+    },
+    screen: way.screen.host,
+    back: { screen: way.backTo?.host ?? '', url: new RegExp(`${way.backTo?.open}$`), marked: way.marked },
+  })),
 ];
 
 /**

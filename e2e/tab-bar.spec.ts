@@ -44,6 +44,17 @@ function shownLabels(page: Page) {
   );
 }
 
+/** What is wrong with the labels shown: each label's faults, and a marked label not shown. */
+function faults(labels: Awaited<ReturnType<typeof shownLabels>>, marked: string): string[] {
+  const found = labels.flatMap((l) => [
+    ...(l.clipsItself ? [`${l.text} clips its text`] : []),
+    ...(l.iconInside ? [] : [`${l.text}'s icon leaves its cell`]),
+    ...(Math.min(l.left, l.right) < INSET ? [`${l.text} is ${Math.min(l.left, l.right)} px from a side`] : []),
+    ...(Math.min(l.top, l.bottom) < 0 ? [`${l.text} is cut by ${-Math.min(l.top, l.bottom)} px`] : []),
+  ]);
+  return labels.some((l) => l.text === marked) ? found : [...found, `${marked} not shown`];
+}
+
 test.describe('the tab labels are drawn whole, with room in their cells', () => {
   for (const look of LOOKS) {
     for (const percent of [100, 130, 200]) {
@@ -58,16 +69,9 @@ test.describe('the tab labels are drawn whole, with room in their cells', () => 
           for (const view of VIEWS) {
             await page.setViewportSize(view);
             const where = `${marked} marked, ${view.width} × ${view.height}`;
-            await expect
-              .poll(async () => (await shownLabels(page)).map((l) => l.text), { message: where })
-              .toContain(marked);
-            for (const label of await shownLabels(page)) {
-              const said = `${label.text}, ${where}`;
-              expect(label.clipsItself, said).toBe(false);
-              expect(label.iconInside, said).toBe(true);
-              expect(Math.min(label.left, label.right), said).toBeGreaterThanOrEqual(INSET);
-              expect(Math.min(label.top, label.bottom), said).toBeGreaterThanOrEqual(0);
-            }
+            // The bar fits its labels again after each resize (a ResizeObserver's turn): what is
+            // judged is the bar once it has settled, with the marked label shown.
+            await expect.poll(async () => faults(await shownLabels(page), marked), { message: where }).toEqual([]);
           }
         }
       });

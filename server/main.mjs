@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // CLI entry for the development match-data server.
-import { startServer, mergeScenario, defaultScenario } from './src/server.mjs';
+import { startServer, mergeScenario, defaultScenario, ROUTE_PATTERNS } from './src/server.mjs';
 
 const USAGE = `Usage: node server/main.mjs [options]
   --port N               port to listen on (default 8787, 0 = any free port)
@@ -10,7 +10,10 @@ const USAGE = `Usage: node server/main.mjs [options]
   --latency MS           delay every API reply by MS milliseconds
   --fail a=kind,b=kind   make endpoints fail; kind is status, invalid-json, empty or drop
   --hostile              serve tricky data (script tags, javascript: links, big scores)
-  --help                 show this text`;
+  --help                 show this text
+
+Addresses (name for --fail, then its pattern: path and query, each part a regular expression):
+${ROUTE_PATTERNS.map(([name, pattern]) => `  ${name.padEnd(22)} ${pattern}`).join('\n')}`;
 
 function parseArgs(argv) {
   const opts = { port: 8787, host: '127.0.0.1' };

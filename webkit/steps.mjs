@@ -26,6 +26,8 @@
 //             fixed colours that `FIXED_COLOURS` in webkit/page.mjs names; the page must be dark
 //   whole     selectors of texts in view whose words break only when one alone is wider than its line;
 //             and no tab label is cut
+import { SCREEN_DATA } from '../e2e/screens.data.mjs';
+
 /** "Penjaring" on a card of `from` (tapped through `card`), then "Kembali" back to `from` as `back` shows it. */
 const scorerAndBack = (from, card, back) => [
   { name: `scorer from ${from}`, tap: [card, 'Penjaring'], screen: 'app-game-scorer', shows: ['Kembali'], pictures: 4 },
@@ -194,37 +196,43 @@ export const DARK_STEPS = [
 ];
 
 /**
- * The screens the browser tests' description of the frame names (e2e/screens.ts, read as text: it is
- * TypeScript), each with its address and the element that shows it has its data where the description
- * writes them as plain strings.
+ * The tour: the steps above, then, for a described screen (e2e/screens.data.mjs) that none of them
+ * shows, its own steps: where it is reached by a button, the way there and back by its "Kembali",
+ * the system back and the swipe; then a stop at its address waiting for its marker. So a new screen
+ * is toured without a step written here. `missing` names a screen that can be toured neither way
+ * (no address in the data).
  */
-export function describedScreens(source) {
-  return source
-    .split(/(?=\bhost: ')/)
-    .slice(1)
-    .map((entry) => ({
-      host: /^host: '([a-z-]+)'/.exec(entry)[1],
-      open: /\bopen: '([^']+)'/.exec(entry)?.[1],
-      marker: /\bmarker: '([^']+)'/.exec(entry)?.[1],
-    }));
+export function tourSteps(screens = Object.values(SCREEN_DATA)) {
+  const shown = new Set(STEPS.map((step) => step.screen));
+  const rest = screens.filter((screen) => !shown.has(screen.host));
+  return {
+    steps: [...STEPS, ...rest.filter((s) => s.open).flatMap(describedSteps)],
+    missing: rest.filter((s) => !s.open).map((s) => s.host),
+    described: screens.length,
+  };
 }
 
-/**
- * The tour: the steps above, then, for a described screen that none of them shows, a step that opens
- * it by its address and waits for its marker, so that a new screen is toured without a step of its
- * own. `missing` names a screen that can be toured neither way (its address is not plain text there).
- */
-export function tourSteps(source) {
-  const shown = new Set(STEPS.map((step) => step.screen));
-  const rest = describedScreens(source).filter((screen) => !shown.has(screen.host));
-  return {
-    steps: [
-      ...STEPS,
-      ...rest
-        .filter((s) => s.open && s.marker)
-        .map((s) => ({ name: s.host.replace(/^app-/, ''), open: s.open, screen: s.host, has: s.marker })),
-    ],
-    missing: rest.filter((s) => !(s.open && s.marker)).map((s) => s.host),
-    described: describedScreens(source).length,
-  };
+/** A described screen's steps: by its button and back where it has one, then at its address. */
+function describedSteps(screen) {
+  const name = screen.host.replace(/^app-/, '');
+  const there = { screen: screen.host, has: screen.marker };
+  const at = { name, open: screen.open, ...there };
+  const from = screen.reach && SCREEN_DATA[screen.reach.from];
+  if (!from) return [at];
+  const { button, kembali } = screen.reach;
+  const tap = ['ion-button', button];
+  const back = { screen: from.host, shows: [button] };
+  const leaves = [
+    ...(kembali ? [{ how: 'Kembali', leave: { tap: ['ion-button', 'Kembali'] } }] : []),
+    { how: 'the system back', leave: { back: true } },
+    { how: 'the swipe', leave: { swipe: 'back' } },
+  ];
+  return [
+    { name: `${from.host.replace(/^app-/, '')}, for ${name}`, open: from.open, ...back },
+    ...leaves.flatMap(({ how, leave }) => [
+      { name: `${name} by its button, to leave by ${how}`, tap, ...there },
+      { name: `${name} left by ${how}`, ...leave, ...back },
+    ]),
+    at,
+  ];
 }

@@ -8,7 +8,7 @@
 // Ports: WEBKIT_SERVER_PORT (8798) for the development server, WEBKIT_APP_PORT (4220) for the app,
 // beside the Playwright tests' E2E_SERVER_PORT and E2E_APP_PORT.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -82,12 +82,12 @@ try {
   mkdirSync(SHOTS, { recursive: true });
   const appOrigin = `http://127.0.0.1:${APP_PORT}`;
   const context = { session, server, appOrigin, serverOrigin, seen: page.emptySeen(), shots: SHOTS };
-  const tour = tourSteps(readFileSync('e2e/screens.ts', 'utf8'));
+  const tour = tourSteps();
   steps = tour.steps;
   if (!tour.described || tour.missing.length) {
     failed++;
     console.log(
-      `  ✘ screens of e2e/screens.ts with no step and no plain address to open: ${tour.missing.join(', ') || 'none found there'}`,
+      `  ✘ screens of e2e/screens.data.mjs with no step and no address to open: ${tour.missing.join(', ') || 'none found there'}`,
     );
   }
   const run = async (i, step) => {

@@ -59,31 +59,76 @@ export function mergeScenario(base, patch) {
 }
 
 const CLUB = '([A-Za-z0-9]+)';
-const route = (name, pattern, reply) => ({ name, re: new RegExp(`^/matchapiqo/match/${pattern}/$`), reply });
 
-// Every pattern is anchored, so order doesn't matter.
+/**
+ * One address the server answers, under `/matchapiqo/`: `pattern` is its path and, after a "?", the
+ * query parameters it needs (`name=value&…`, each value a pattern of its own; others are ignored, and
+ * an address without a query in its pattern ignores the query it is sent). `reply` gets the groups
+ * captured by the path and then by the query, in the pattern's order, and returns the JSON value (or
+ * with `text`, the text) to answer. `name` is what the failure scenarios (`--fail <name>=…`) take.
+ */
+function route(name, pattern, reply, { text = false } = {}) {
+  const [path, query = ''] = pattern.split('?');
+  const params = query
+    ? query.split('&').map((pair) => {
+        const [key, value] = pair.split('=');
+        return [key, new RegExp(`^${value}$`)];
+      })
+    : [];
+  const re = new RegExp(`^/matchapiqo/${path}$`);
+  return {
+    name,
+    pattern: `/matchapiqo/${pattern}`,
+    text,
+    reply,
+    /** The captured groups when the address is this route's, else null. */
+    match(pathname, search) {
+      const m = re.exec(pathname);
+      if (!m) return null;
+      const groups = m.slice(1);
+      for (const [key, value] of params) {
+        const q = value.exec(search.get(key) ?? '');
+        if (!q) return null;
+        groups.push(...q.slice(1));
+      }
+      return groups;
+    },
+  };
+}
+
+// Every address the server answers. Every pattern is anchored, and no two match one address, so
+// order doesn't matter.
 const ROUTES = [
-  route('home', `list/5/${CLUB}`, ([club], ctx) => ({ results: data.homeList(club, ctx) })),
-  route('allmatch', `list/${CLUB}`, ([club], ctx) => ({ results: data.allMatches(club, ctx) })),
-  route('listbycomp', `listbycomp/${CLUB}`, ([club], ctx) => ({ Competitions: data.fixturesByCompetition(club, ctx) })),
-  route('comptable', `CompTable/${CLUB}`, ([club], ctx) => ({ Competitions: data.competitionTables(club, ctx) })),
-  route('fullresult', `FullResult/${CLUB}`, ([club]) => ({ results: data.resultCompetitions(club) })),
+  route('home', `match/list/5/${CLUB}/`, ([club], ctx) => ({ results: data.homeList(club, ctx) })),
+  route('allmatch', `match/list/${CLUB}/`, ([club], ctx) => ({ results: data.allMatches(club, ctx) })),
+  route('listbycomp', `match/listbycomp/${CLUB}/`, ([club], ctx) => ({
+    Competitions: data.fixturesByCompetition(club, ctx),
+  })),
+  route('comptable', `match/CompTable/${CLUB}/`, ([club], ctx) => ({ Competitions: data.competitionTables(club, ctx) })),
+  route('fullresult', `match/FullResult/${CLUB}/`, ([club]) => ({ results: data.resultCompetitions(club) })),
   // The app asks with an empty segment before the id; keep that exact shape.
-  route('fullresultmatch', `FullResultMatch/${CLUB}//([A-Za-z0-9]+)`, ([club, id]) => ({ Rounds: data.resultRounds(club, id) })),
-  route('scores', 'Scores/([A-Za-z0-9_]+)', ([id], ctx) => data.scorerReport(id, ctx)),
-  route('news', `News/${CLUB}`, ([club], ctx) => ({ results: data.newsList(club, ctx) })),
+  route('fullresultmatch', `match/FullResultMatch/${CLUB}//([A-Za-z0-9]+)/`, ([club, id]) => ({
+    Rounds: data.resultRounds(club, id),
+  })),
+  route('scores', 'match/Scores/([A-Za-z0-9_]+)/', ([id], ctx) => data.scorerReport(id, ctx)),
+  route('news', `match/News/${CLUB}/`, ([club], ctx) => ({ results: data.newsList(club, ctx) })),
+  // The settings: any club, one address per setting.
+  route('isredirect', 'Analysis\\.php?Team=(.+)&IdType=IsRedirect', (_, ctx) => ctx.scenario.isRedirect),
+  route('redirectversion', 'Analysis\\.php?Team=(.+)&IdType=RedirectVersion', (_, ctx) => ctx.scenario.redirectVersion),
+  route('redirectlink', 'Analysis\\.php?Team=(.+)&IdType=RedirectLink', (_, ctx) => ctx.scenario.redirectLink, {
+    text: true,
+  }),
+  route('redirectmessage', 'Analysis\\.php?Team=(.+)&IdType=RedirectMessage', (_, ctx) => ctx.scenario.redirectMessage, {
+    text: true,
+  }),
 ];
 
-const ANALYSIS = {
-  IsRedirect: ['isredirect', (s) => ({ json: s.isRedirect })],
-  RedirectVersion: ['redirectversion', (s) => ({ json: s.redirectVersion })],
-  RedirectLink: ['redirectlink', (s) => ({ text: s.redirectLink })],
-  RedirectMessage: ['redirectmessage', (s) => ({ text: s.redirectMessage })],
-};
+// The names a failure scenario may take: every route's, so that a new route can fail like the
+// others without a second list to keep.
+export const ENDPOINTS = ROUTES.map((r) => r.name);
 
-// The names a failure scenario may take: every route's and every Analysis.php reply's, so that a new
-// route can fail like the others without a second list to keep.
-export const ENDPOINTS = [...ROUTES.map((r) => r.name), ...Object.values(ANALYSIS).map(([name]) => name)];
+/** Each route's name and pattern, for `--help`. */
+export const ROUTE_PATTERNS = ROUTES.map(({ name, pattern }) => [name, pattern]);
 
 const PICTURE_RE = /^\/pictures\/(flags|logos|news)\/([a-z0-9_]+\.svg)$/;
 const MAX_BODY = 64 * 1024;
@@ -218,22 +263,19 @@ export function startServer({ port = 8787, host = '127.0.0.1', scenario = {}, no
     const picture = PICTURE_RE.exec(pathname);
     if (picture) return servePicture(res, picture[1], picture[2]);
 
-    const ctx = { origin: originOf(req, server.address()?.port), hostile: current.hostile, elapsedMs: now() - liveStartedAt };
-
-    if (pathname === '/matchapiqo/Analysis.php') {
-      const entry = ANALYSIS[query.get('IdType')];
-      if (!entry || !query.get('Team')) return sendText(res, 404, 'Not found');
-      const [name, answer] = entry;
-      if (await failOrDelay(name, req, res)) return;
-      const { json, text } = answer(current);
-      return text === undefined ? sendJson(res, 200, json) : sendText(res, 200, text);
-    }
+    const ctx = {
+      origin: originOf(req, server.address()?.port),
+      hostile: current.hostile,
+      elapsedMs: now() - liveStartedAt,
+      scenario: current,
+    };
 
     for (const r of ROUTES) {
-      const m = r.re.exec(pathname);
-      if (!m) continue;
+      const groups = r.match(pathname, query);
+      if (!groups) continue;
       if (await failOrDelay(r.name, req, res)) return;
-      return sendJson(res, 200, r.reply(m.slice(1), ctx));
+      const value = r.reply(groups, ctx);
+      return r.text ? sendText(res, 200, value) : sendJson(res, 200, value);
     }
     return sendText(res, 404, 'Not found');
   }

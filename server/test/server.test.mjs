@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import http from 'node:http';
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { startServer } from '../src/server.mjs';
+import { ENDPOINTS, startServer } from '../src/server.mjs';
 
 // Raw requests, so odd paths reach the server exactly as written.
 function request(port, method, path, { body, headers } = {}) {
@@ -145,6 +145,21 @@ describe('data endpoints', () => {
     }
   });
 
+  test('an address with a query: its parameters in any order, others ignored; one missing or empty is not it', async () => {
+    const table = [
+      [`/matchapiqo/Analysis.php?IdType=RedirectVersion&Team=${CLUB}`, 200],
+      [`/matchapiqo/Analysis.php?Team=${CLUB}&IdType=RedirectVersion&v=2`, 200],
+      [`/matchapiqo/Analysis.php?Team=&IdType=RedirectVersion`, 404],
+      ['/matchapiqo/Analysis.php?IdType=RedirectVersion', 404],
+      [`/matchapiqo/Analysis.php?Team=${CLUB}&IdType=RedirectVersions`, 404],
+      [`/matchapiqo/Analysis.phpx?Team=${CLUB}&IdType=RedirectVersion`, 404],
+      // An address whose pattern has no query ignores the one it is sent.
+      [`${HOME}?t=1`, 200],
+    ];
+    for (const [path, status] of table) assert.equal((await request(srv.port, 'GET', path)).status, status, path);
+    assert.equal(await getJson(srv.port, `/matchapiqo/Analysis.php?IdType=RedirectVersion&Team=${CLUB}`), 500);
+  });
+
   test('scorer reports agree with every match score', async () => {
     const { results } = await getJson(srv.port, `/matchapiqo/match/list/${CLUB}/`);
     for (const m of results) {
@@ -240,6 +255,33 @@ describe('scenario', () => {
       await check(request(srv.port, 'GET', NEWS));
       await check(request(srv.port, 'GET', analysis('RedirectLink')));
       assert.equal((await request(srv.port, 'GET', HOME)).status, 200, `${kind} leaks to other endpoints`);
+    }
+    await post('/__scenario/reset');
+  });
+
+  test('every route of the table fails by its name, and only it', async () => {
+    // One address of each route; a route of the table without one here fails this test.
+    const ADDRESSES = {
+      home: HOME,
+      allmatch: `/matchapiqo/match/list/${CLUB}/`,
+      listbycomp: `/matchapiqo/match/listbycomp/${CLUB}/`,
+      comptable: `/matchapiqo/match/CompTable/${CLUB}/`,
+      fullresult: `/matchapiqo/match/FullResult/${CLUB}/`,
+      fullresultmatch: `/matchapiqo/match/FullResultMatch/${CLUB}//1/`,
+      scores: scores(26117),
+      news: NEWS,
+      isredirect: analysis('IsRedirect'),
+      redirectversion: analysis('RedirectVersion'),
+      redirectlink: analysis('RedirectLink'),
+      redirectmessage: analysis('RedirectMessage'),
+    };
+    assert.deepEqual(Object.keys(ADDRESSES).sort(), [...ENDPOINTS].sort());
+    for (const [name, address] of Object.entries(ADDRESSES)) {
+      await post('/__scenario', { failures: { [name]: 'status' } });
+      for (const [other, path] of Object.entries(ADDRESSES)) {
+        const { status } = await request(srv.port, 'GET', path);
+        assert.equal(status, other === name ? 500 : 200, `${other} with ${name} failing (${address})`);
+      }
     }
     await post('/__scenario/reset');
   });

@@ -35,7 +35,11 @@ export function list<T>(value: unknown, decode: (item: unknown) => T): T[] {
   return Array.isArray(value) ? value.map(decode) : [];
 }
 
-function texts<K extends string>(keys: readonly K[]): (item: unknown) => Record<K, string> {
+/**
+ * The decoder of a record of shown texts, one per key (`texts(['Player', 'Goals'] as const)`): a
+ * screen's own record can be declared beside it with this.
+ */
+export function texts<K extends string>(keys: readonly K[]): (item: unknown) => Record<K, string> {
   return (item) => {
     const out = {} as Record<K, string>;
     for (const key of keys) out[key] = text(field(item, key));

@@ -45,7 +45,9 @@ describe('the waits of the start', () => {
 
   it('whenIdle without an idle callback (Safari) ends after a short pause, within its limit', async () => {
     vi.stubGlobal('requestIdleCallback', undefined);
-    vi.useFakeTimers();
+    // Only the pause: faking the default set would put a fake idle callback back in wherever the
+    // clock has counted one (a browser), and the case would no longer be Safari's.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     let over = false;
     void whenIdle(30).then(() => (over = true));
     await vi.advanceTimersByTimeAsync(29);

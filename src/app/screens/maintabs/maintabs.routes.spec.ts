@@ -1,20 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { FRAME_SCREENS } from '../screens';
 import { MaintabsPageModule } from './maintabs.routes';
 
 describe('the frame’s child routes', () => {
   const children = MaintabsPageModule[0].children ?? [];
 
-  it('try the five tabs, the scorer, all matches and a competition’s results first, in this order, and redirect the empty path last', () => {
-    expect(children.slice(0, 8).map((r) => r.path)).toEqual([
-      'tab1',
-      'tab2',
-      'tab3',
-      'tab4',
-      'tab5',
-      'game-scorer/:ComeFrom/:SysId/:Home_Flag/:Home_URL/:Home_Score/:Away_Flag/:Away_URL/:Away_Score/:Match_Type/:Match_Date/:Match_Desc',
-      'allmatch',
-      'fullresultmatch/:CompID/:CompName',
-    ]);
+  it('try the frame’s screens in the order of their list, the five tabs first, and redirect the empty path last', () => {
+    expect(children.slice(0, -1).map((r) => r.path)).toEqual(FRAME_SCREENS.map((s) => s.path));
+    expect(children.slice(0, 5).map((r) => r.path)).toEqual(['tab1', 'tab2', 'tab3', 'tab4', 'tab5']);
     expect(children.at(-1)).toEqual({ path: '', redirectTo: '/maintabs/tab1', pathMatch: 'full' });
   });
 
