@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { brokenWords } from './broken-words.mjs';
 import pairs from './fixtures/long-team-names.json' with { type: 'json' };
 import { LOOKS, type Look, inLook, largeText } from './screen-tour';
@@ -258,5 +258,72 @@ test.describe('at 200 % the scores and the flags grow with the names, the button
         }
       });
     }
+  }
+});
+
+/**
+ * For each element: its text, the number of lines it takes, and whether its last word is drawn on
+ * the line where the word before it ends (so never alone on a line), across its text nodes.
+ */
+function lastWordsTogether(elements: Locator) {
+  return elements.evaluateAll((all) =>
+    all.map((el) => {
+      const texts: Text[] = [];
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      while (walker.nextNode()) texts.push(walker.currentNode as Text);
+      const whole = texts.map((t) => t.data).join('');
+      // The rows a stretch of the element's text is drawn on.
+      const rowsOf = (from: number, to: number) => {
+        const tops = new Set<number>();
+        let at = 0;
+        for (const t of texts) {
+          const [start, end] = [Math.max(from - at, 0), Math.min(to - at, t.data.length)];
+          if (start < end) {
+            const range = document.createRange();
+            range.setStart(t, start);
+            range.setEnd(t, end);
+            for (const r of range.getClientRects()) if (r.width > 0) tops.add(Math.round(r.top));
+          }
+          at += t.data.length;
+        }
+        return [...tops];
+      };
+      const [before, last] = [...whole.matchAll(/\S+/g)].slice(-2);
+      return {
+        text: whole.trim(),
+        lines: rowsOf(0, whole.length).length,
+        together:
+          rowsOf(last.index, last.index + last[0].length).join() ===
+          rowsOf(before.index, before.index + before[0].length)
+            .at(-1)
+            ?.toString(),
+      };
+    }),
+  );
+}
+
+test.describe('at 200 % a last word never stands alone on its line', () => {
+  for (const look of LOOKS) {
+    for (const width of [390, 360])
+      test(`${look} look, ${width} px: a scorer's minute, a card's time of day`, async ({ page }) => {
+        await page.setViewportSize({ width, height: 780 });
+        await largeText(page, look, 200);
+        await interceptServer(page, { ...currentVersion(), [MATCH_URLS.scorer(26117)]: json(REPORT) });
+        for (const { open, selector, count } of [
+          { open: scorerRoute(), selector: 'app-game-scorer .scorers li', count: 4 },
+          { open: '/', selector: 'app-home app-match-card .footer .date', count: HOME_LIST.results.length },
+        ]) {
+          await page.goto(inLook(open, look));
+          const elements = page.locator(selector);
+          await expect(elements).toHaveCount(count);
+          const rows = await lastWordsTogether(elements);
+          // The fixtures' texts do need a second line at this size, so the test sees a break.
+          expect(
+            rows.some((r) => r.lines > 1),
+            selector,
+          ).toBe(true);
+          for (const row of rows) expect(row.together, row.text).toBe(true);
+        }
+      });
   }
 });
