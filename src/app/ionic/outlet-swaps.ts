@@ -2,7 +2,7 @@ import type { RouterOutletOptions } from '@ionic/core/components';
 
 /**
  * What the frame needs of its outlet element: Ionic's own swap, which its stacks call. Ionic marks
- * `commit` internal; `outlet-swaps.spec.ts` fails when its shape or its caller changes.
+ * `commit` internal; the folder's guard fails when its shape or its caller changes.
  */
 export interface SwappingOutlet {
   commit(enteringEl: HTMLElement, leavingEl: HTMLElement | undefined, opts?: RouterOutletOptions): Promise<boolean>;

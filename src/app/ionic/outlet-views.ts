@@ -3,7 +3,7 @@
  * screen outside the tabs is a stack of its own, so Ionic's own swipe (which stays within a stack)
  * never starts there; ours needs the element of the screen a move back would show, before the move
  * is made, and only Ionic knows which one that is. `getLastRouteView` is marked internal in Ionic's
- * typings (its tabs use it to find a tab's last screen); `outlet-views.spec.ts` fails if it goes.
+ * typings (its tabs use it to find a tab's last screen); the folder's guard fails if it goes.
  */
 
 /** The part of Ionic's Angular outlet (`IonTabs.outlet`) that is read here. */

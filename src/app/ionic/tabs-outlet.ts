@@ -14,8 +14,8 @@ export type SwipeSetUp = (outlet: TabsOutlet, stacks: () => StackOutlet | undefi
  * Sets up the outlet that `tabs` has just drawn: each swap plays with the options `swaps` makes of
  * Ionic's (`directTransitions`), and in the ios look the swipe back comes once `swipeBack` has
  * loaded it, unless the frame has gone by then. All of it is undone with `destroyRef`. It reads the
- * outlet through Ionic's typed fields (`IonTabs.outlet`, its `nativeEl`); `tabs-outlet.spec.ts`
- * checks them on Ionic's own tabs.
+ * outlet through Ionic's typed fields (`IonTabs.outlet`, its `nativeEl`), which the folder's guard
+ * checks on Ionic's own tabs (README.md).
  */
 export function setUpTabsOutlet(
   tabs: IonTabs,

@@ -50,7 +50,7 @@ export class GoalWatch {
     this.preparing = true;
     void whenSettled(this.appRef)
       .then(() => whenIdle(IDLE_LIMIT_MS))
-      // Not for an app torn down meanwhile (a test's).
+      // Not for an app destroyed meanwhile.
       .then(() => (this.appRef.destroyed ? undefined : this.load()));
   }
 
@@ -77,7 +77,7 @@ export class GoalWatch {
   /** The goal code; a load that failed (the connection was lost) is tried again the next time. */
   private load(): Promise<GoalSignals | undefined> {
     this.signals ??= import('./goal-signals').then((m) =>
-      // An app torn down meanwhile (a test's) has nothing to show it on.
+      // An app destroyed meanwhile has nothing to show it on.
       this.appRef.destroyed ? undefined : this.injector.get(m.GoalSignals),
     );
     return this.signals.catch((error: unknown) => {
