@@ -228,6 +228,49 @@ test.describe('a banner that comes late keeps the end of a list in view', () => 
   }
 });
 
+/**
+ * A last round of six matches: in landscape at 130 % text it is shorter than the view less the top
+ * part before the banner, longer after it, so that the banner takes the list's end below it.
+ */
+const LATE_LAST = { Rounds: [...rounds(5, 12).Rounds, { ...rounds(6, 6).Rounds[5] }] };
+
+test.describe('a banner that comes after the results opened leaves the last round as it opened', () => {
+  for (const look of LOOKS) {
+    test(`${look} look, landscape, 130 % text`, async ({ page }) => {
+      await page.setViewportSize({ width: 844, height: 390 });
+      await largeText(page, look, 130);
+      await deviceSettings(page, { adLoadMs: 2500 });
+      await interceptServer(page, { ...currentVersion(), [RESULTS_URL]: json(LATE_LAST) });
+      await page.goto(inLook(RESULTS_PAGE, look));
+      const firstRow = results(page).locator('app-result-rounds section').last().locator('tr').first();
+      /** The last heading's top and the first row's top, from the foot of the part kept at the top. */
+      const lastRound = async () => {
+        const l = await resultsLayout(page);
+        const row = (await firstRow.boundingBox())!;
+        return { heading: l.headings[5].top - l.top.bottom, row: Math.round(row.y) - l.headings[5].bottom };
+      };
+      await expect.poll(async () => (await resultsLayout(page)).scrollTop > 0 && (await lastRound()).heading).toBe(0);
+      await page.waitForTimeout(300);
+      const opened = await lastRound();
+      const scroller = await scrollElement(page);
+      const before = await scroller.evaluate((el: HTMLElement) => [el.scrollTop, el.clientHeight]);
+      expect(before[0]).toBe(await scroller.evaluate((el: HTMLElement) => el.scrollHeight - el.clientHeight));
+
+      await expect(page.locator('.web-ad-banner')).toBeVisible({ timeout: 5000 });
+      await page.waitForTimeout(300);
+      const after = await scroller.evaluate((el: HTMLElement) => [el.scrollTop, el.clientHeight, el.scrollHeight]);
+      // The banner took room, and the list's end now lies below where it opened.
+      expect(after[1]).toBeLessThan(before[1]);
+      expect(after[2] - after[1]).toBeGreaterThan(before[0]);
+      // The heading still just under the top part, the first row wholly below the heading.
+      expect(await lastRound()).toEqual(opened);
+      expect(opened.row).toBeGreaterThanOrEqual(0);
+      expect(await pinnedHeadings(page)).toEqual(['Pusingan 6']);
+      await page.screenshot({ path: `test-results/phone-fit/results-late-banner-${look}-landscape-130.png` });
+    });
+  }
+});
+
 /** The standings with the header titles as the phones show them. */
 const STANDINGS_MTS = {
   Competitions: STANDINGS.Competitions.map((c) => ({

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../../environments/environment';
 import { type AdSettings, type AdUnit, MOBILE_ADS, type MobileAds, READY_EVENT } from '../platform/ports';
 import { AdService, keepEndsInView } from './ad-service';
+import { openedByApp } from './opened-lists';
 
 /** A component whose answers the test settles by hand, recording every call in one journal. */
 class FakeUnit implements AdUnit {
@@ -171,5 +172,16 @@ describe('keepEndsInView', () => {
     const whole = content(0, 1000);
     keepEndsInView(doc, () => whole.shrink(50));
     expect(whole.scroll.scrollTop).toBe(0);
+  });
+
+  it('leaves a list at its end where the app opened it, until the user moves it or it is put elsewhere', () => {
+    const opened = content(400, 600);
+    const touched = content(400, 600);
+    const moved = content(300, 600);
+    [opened, touched, moved].forEach((c) => openedByApp(c.scroll));
+    touched.scroll.dispatchEvent(new Event('touchstart'));
+    moved.scroll.scrollTop = 400;
+    keepEndsInView(doc, () => [opened, touched, moved].forEach((c) => c.shrink(50)));
+    expect([opened, touched, moved].map((c) => c.scroll.scrollTop)).toEqual([400, 1000, 1000]);
   });
 });

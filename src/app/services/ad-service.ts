@@ -1,6 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { type AdSettings, MOBILE_ADS, READY_EVENT } from '../platform/ports';
+import { asOpened } from './opened-lists';
 
 /**
  * The app's advertising: a banner from start-up on, an interstitial for the news screen, and a reward
@@ -54,15 +55,20 @@ export class AdService {
  * Makes a change to the screen's height (`resize`) so that a list scrolled to its end stays at its
  * end: the screen shrinks from the bottom when a banner comes, and the rows that stood last would
  * otherwise slip out of view until the user scrolls. A list whose end was not in view keeps its place,
- * and so does one at its top: a screen nobody has scrolled does not move, even where its end was in
- * view too (a list shorter than the screen). A screen not shown is left alone.
+ * and so does one nobody has scrolled, even where its end was in view too: one at its top (a list
+ * shorter than the screen), or one still where the app opened it (its entry at the top, which the
+ * move would push under what is pinned there). A screen not shown is left alone.
  */
 export function keepEndsInView(document: Document, resize: () => void): void {
   const atEnd = [...document.querySelectorAll('ion-content')]
     .map((content) => content.shadowRoot?.querySelector<HTMLElement>('[part="scroll"]'))
     .filter(
       (el): el is HTMLElement =>
-        !!el && el.clientHeight > 0 && el.scrollTop >= 1 && el.scrollHeight - el.scrollTop - el.clientHeight < 1,
+        !!el &&
+        el.clientHeight > 0 &&
+        el.scrollTop >= 1 &&
+        !asOpened(el) &&
+        el.scrollHeight - el.scrollTop - el.clientHeight < 1,
     );
   resize();
   for (const el of atEnd) el.scrollTop = el.scrollHeight;

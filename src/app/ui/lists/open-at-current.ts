@@ -1,5 +1,6 @@
 import { ElementRef, Injector, afterNextRender, inject } from '@angular/core';
 import type { MatchRecord } from '../../api/records';
+import { openedByApp } from '../../services/opened-lists';
 
 /** A match not yet played carries the score 999 (on either side), which the card draws as such. */
 const NOT_PLAYED = '999';
@@ -62,7 +63,8 @@ export class OpenAtCurrent {
     const target = entry(this.host);
     if (target === null || target === undefined || scroller.clientHeight === 0) return;
     if (onlyUnscrolled) this.settled = true;
-    settleAt(scroller, target);
+    // A list opened for the user (a group they opened) is theirs; the first opening is the app's.
+    settleAt(scroller, target, onlyUnscrolled);
   }
 }
 
@@ -76,9 +78,10 @@ const USER_MOVES = ['touchstart', 'pointerdown', 'wheel', 'keydown'] as const;
  * below it. Near the end of a list, where too little follows the entry for it to reach the top, the
  * list opens at the top edge of an entry before it rather than with one cut through at the top
  * (`openingAt`). A touch, wheel or key, or any scroll it did not make itself,
- * stops it, so it never fights the user.
+ * stops it, so it never fights the user. `byApp`: where it leaves the list counts as not scrolled
+ * by the user (`openedByApp`).
  */
-function settleAt(scroller: HTMLElement, target: Element): void {
+function settleAt(scroller: HTMLElement, target: Element, byApp: boolean): void {
   let userMoved = false;
   const done = () => USER_MOVES.forEach((type) => scroller.removeEventListener(type, stop));
   const stop = () => {
@@ -93,6 +96,7 @@ function settleAt(scroller: HTMLElement, target: Element): void {
     const goal = openingAt(scroller, target);
     if (Math.abs(goal - scroller.scrollTop) >= 1) scroller.scrollTop = goal;
     placed = scroller.scrollTop;
+    if (byApp) openedByApp(scroller);
     if (left > 0) requestAnimationFrame(() => step(left - 1));
     else done();
   };
