@@ -190,8 +190,8 @@ async function excepted(
   );
 }
 
-/** The critical and serious findings that no exception covers, and the exceptions that matched. */
-async function scan(page: Page, exceptions: Exception[]) {
+/** One axe run: the critical and serious findings that no exception covers, and the exceptions unused. */
+async function scanOnce(page: Page, exceptions: Exception[]) {
   await settled(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const unexpected: string[] = [];
@@ -213,6 +213,20 @@ async function scan(page: Page, exceptions: Exception[]) {
     }
   }
   return { unexpected, unused: exceptions.filter((e) => !used.has(e)).map((e) => e.reason) };
+}
+
+/**
+ * The findings no exception covers, and the exceptions that matched nothing. Axe at times cannot tell
+ * the marked tab's background (it files the label as undecided, "bgOverlap", rather than failing it);
+ * an exception left unused while nothing else was found is asked again a few times before it counts.
+ */
+async function scan(page: Page, exceptions: Exception[]) {
+  let found = await scanOnce(page, exceptions);
+  for (let again = 0; again < 4 && found.unexpected.length === 0 && found.unused.length > 0; again++) {
+    await page.waitForTimeout(250);
+    found = await scanOnce(page, exceptions);
+  }
+  return found;
 }
 
 // In the phone's light and dark mode alike: the fixed colours stay, every other text keeps its contrast.
