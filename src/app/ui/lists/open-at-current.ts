@@ -1,6 +1,6 @@
 import { ElementRef, Injector, afterNextRender, inject } from '@angular/core';
 import type { MatchRecord } from '../../api/records';
-import { openedByApp } from '../../services/opened-lists';
+import { onUserMove, openedByApp } from '../../services/opened-lists';
 
 /** A match not yet played carries the score 999 (on either side), which the card draws as such. */
 const NOT_PLAYED = '999';
@@ -70,7 +70,6 @@ export class OpenAtCurrent {
 
 /** Frames in which the entry is brought back to the top while the list around it takes its sizes. */
 const SETTLE_FRAMES = 8;
-const USER_MOVES = ['touchstart', 'pointerdown', 'wheel', 'keydown'] as const;
 
 /**
  * Scrolls `target` to the top of `scroller` (less its scroll margin), then keeps it there for a few
@@ -83,12 +82,7 @@ const USER_MOVES = ['touchstart', 'pointerdown', 'wheel', 'keydown'] as const;
  */
 function settleAt(scroller: HTMLElement, target: Element, byApp: boolean): void {
   let userMoved = false;
-  const done = () => USER_MOVES.forEach((type) => scroller.removeEventListener(type, stop));
-  const stop = () => {
-    userMoved = true;
-    done();
-  };
-  USER_MOVES.forEach((type) => scroller.addEventListener(type, stop, { passive: true }));
+  const done = onUserMove(scroller, () => (userMoved = true));
   let placed: number | undefined;
   const step = (left: number) => {
     // Moved by someone else since the last frame: the user's position wins.
